@@ -1,0 +1,37 @@
+import { defineConfig } from "@playwright/test";
+import { ensureChromium } from "./tools/chromium.ts";
+
+const PORT = Number(process.env.TEST_PORT ?? 4173);
+// A scratch build can be tested in place of www/ (e.g. a corrupted copy).
+const WWW = process.env.WWW_DIR ?? "www";
+
+export default defineConfig({
+  testDir: "test/browser",
+  testMatch: "**/*.spec.ts",
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 8,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [["list"]],
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}/`,
+    viewport: { width: 360, height: 640 },
+    launchOptions: {
+      executablePath: ensureChromium(),
+      args: [
+        "--autoplay-policy=no-user-gesture-required",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+        "--disable-quic",
+      ],
+    },
+  },
+  webServer: {
+    command: `npx serve --no-clipboard --no-request-logging -c ${process.cwd()}/serve.json -l tcp://127.0.0.1:${PORT} ${WWW}`,
+    url: `http://127.0.0.1:${PORT}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,139 @@
+// Writes www/ from the sources: validated course content, generated pages,
+// bundled scripts, styles and pictures. Everything is written to a fresh
+// folder first and swapped in only when all of it succeeded, so a refused
+// build leaves the previous www/ intact.
+import { build as esbuild } from "esbuild";
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { loadCourse, type Course } from "../content/course.ts";
+import { renderListScript } from "./lesson-list.ts";
+
+import type { Problem, SitePage } from "./types.ts";
+export type { Problem, SitePage };
+
+export class ContentError extends Error {
+  constructor(readonly problems: Problem[]) {
+    super(
+      "content refused:\n" +
+        problems
+          .map((p) => `  ${p.file}${p.entry !== undefined ? ` entry ${p.entry}` : ""}: ${p.rule}: ${JSON.stringify(p.text)}`)
+          .join("\n"),
+    );
+  }
+}
+
+const REPO = resolve(dirname(new URL(import.meta.url).pathname), "..");
+
+export interface BuildOptions {
+  repo?: string;
+  contentRoot?: string;
+  out?: string;
+  quiet?: boolean;
+}
+
+async function importAll<T>(dir: string): Promise<T[]> {
+  if (!existsSync(dir)) return [];
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith(".ts"))
+    .sort();
+  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<T>));
+}
+
+async function validate(course: Course, repo: string): Promise<Problem[]> {
+  const file = join(repo, "content", "validate", "index.ts");
+  if (!existsSync(file)) return [];
+  const mod = (await import(pathToFileURL(file).href)) as { validateCourse(c: Course): Problem[] | Promise<Problem[]> };
+  return mod.validateCourse(course);
+}
+
+async function bundleScripts(repo: string, outDir: string): Promise<void> {
+  const dir = join(repo, "src", "builds");
+  const entries = readdirSync(dir).filter((f) => f.endsWith(".ts"));
+  await Promise.all(
+    entries.map((f) =>
+      esbuild({
+        entryPoints: [join(dir, f)],
+        outfile: join(outDir, "scripts", f.replace(/\.ts$/, ".js")),
+        bundle: true,
+        minify: true,
+        format: "iife",
+        target: "es2019",
+        charset: "utf8",
+        legalComments: "none",
+        logLevel: "error",
+      }),
+    ),
+  );
+}
+
+// A style sheet is either assets/styles/<name>.css or a folder
+// assets/styles/<name>/ whose .css parts are joined in name order, so that
+// two page kinds sharing one sheet can keep their rules apart.
+function copyAssets(repo: string, outDir: string): void {
+  const styles = join(repo, "assets", "styles");
+  mkdirSync(join(outDir, "styles"), { recursive: true });
+  for (const f of readdirSync(styles).sort()) {
+    const src = join(styles, f);
+    if (f.endsWith(".css")) cpSync(src, join(outDir, "styles", f));
+    else if (statSync(src).isDirectory()) {
+      const parts = readdirSync(src).filter((p) => p.endsWith(".css")).sort();
+      writeFileSync(join(outDir, "styles", `${f}.css`), parts.map((p) => readFileSync(join(src, p), "utf8")).join("\n"), "utf8");
+    }
+  }
+  const images = join(repo, "assets", "images");
+  if (existsSync(images)) cpSync(images, join(outDir, "images"), { recursive: true });
+}
+
+function writeCourse(course: Course, outDir: string): void {
+  for (const vol of course.volumes) {
+    const listsDir = join(outDir, vol.volume, "lists");
+    mkdirSync(listsDir, { recursive: true });
+    for (const [name, entries] of vol.lists) {
+      writeFileSync(join(listsDir, `${name}.js`), renderListScript(entries as never), "utf8");
+    }
+    const musicDir = join(outDir, vol.volume, "music");
+    mkdirSync(musicDir, { recursive: true });
+    for (const f of vol.music) cpSync(join(vol.dir, "music", f), join(musicDir, f));
+  }
+}
+
+export async function buildSite(opts: BuildOptions = {}): Promise<{ pages: SitePage[]; out: string }> {
+  const repo = opts.repo ?? REPO;
+  const course = loadCourse(opts.contentRoot ?? join(repo, "content"));
+  const problems = await validate(course, repo);
+  if (problems.length) throw new ContentError(problems);
+
+  const out = opts.out ?? join(repo, "www");
+  const tmp = `${out}.tmp-${process.pid}`;
+  rmSync(tmp, { recursive: true, force: true });
+  mkdirSync(tmp, { recursive: true });
+  try {
+    const modules = await importAll<{ pages(course: Course): SitePage[] }>(join(repo, "site", "pages"));
+    const pages = modules.flatMap((m) => m.pages(course));
+    const seen = new Set<string>();
+    for (const p of pages) {
+      if (seen.has(p.path)) throw new Error(`two pages write ${p.path}`);
+      seen.add(p.path);
+      mkdirSync(dirname(join(tmp, p.path)), { recursive: true });
+      writeFileSync(join(tmp, p.path), p.html, "utf8");
+    }
+    await bundleScripts(repo, tmp);
+    copyAssets(repo, tmp);
+    writeCourse(course, tmp);
+    rmSync(out, { recursive: true, force: true });
+    renameSync(tmp, out);
+    if (!opts.quiet) console.log(`built ${out}: ${pages.length} pages`);
+    return { pages, out };
+  } catch (e) {
+    rmSync(tmp, { recursive: true, force: true });
+    throw e;
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  buildSite().catch((e: Error) => {
+    console.error(e.message);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,50 @@
+// Markup is built by tagged templates: every interpolated value is escaped
+// unless it is a Raw fragment made on purpose by raw() or by another html``.
+
+export class Raw {
+  constructor(readonly value: string) {}
+  toString(): string {
+    return this.value;
+  }
+}
+
+const ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+export function raw(markup: string): Raw {
+  return new Raw(markup);
+}
+
+type Value = string | number | Raw | null | undefined | false | Value[];
+
+function render(value: Value): string {
+  if (value === null || value === undefined || value === false) return "";
+  if (Array.isArray(value)) return value.map(render).join("");
+  if (value instanceof Raw) return value.value;
+  return escapeHtml(String(value));
+}
+
+export function html(strings: TemplateStringsArray, ...values: Value[]): Raw {
+  let out = strings[0];
+  for (let i = 0; i < values.length; i++) out += render(values[i]) + strings[i + 1];
+  return new Raw(out);
+}
+
+/** Lesson and lyric text: the line-break mark becomes a line break, all else is text. */
+export function lessonText(text: string): Raw {
+  return new Raw(text.split("<br>").map(escapeHtml).join("<br>"));
+}
+
+/** One HTML document: doctype plus the given markup. */
+export function page(body: Raw): string {
+  return "<!DOCTYPE html>\n" + body.value + "\n";
+}

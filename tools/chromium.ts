@@ -1,0 +1,46 @@
+// Finds the Chromium the browser tests drive: the CHROMIUM setting, else one
+// on PATH. Where none is found and we run as root with apt-get, Debian's
+// chromium is installed; otherwise we stop and say what to install.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+function onPath(name: string): string | null {
+  const r = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
+  const p = r.stdout.trim();
+  return r.status === 0 && p ? p : null;
+}
+
+export function findChromium(): string | null {
+  const setting = process.env.CHROMIUM;
+  if (setting) return existsSync(setting) ? setting : onPath(setting);
+  for (const n of NAMES) {
+    const p = onPath(n);
+    if (p) return p;
+  }
+  return null;
+}
+
+export function ensureChromium(): string {
+  const found = findChromium();
+  if (found) return found;
+  if (process.env.CHROMIUM) {
+    throw new Error(`CHROMIUM is set to ${process.env.CHROMIUM}, which does not exist.`);
+  }
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && onPath("apt-get")) {
+    console.log("No Chromium found: installing Debian's chromium with apt-get ...");
+    execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
+    execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], {
+      stdio: "inherit",
+      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+    });
+    const p = findChromium();
+    if (p) return p;
+  }
+  throw new Error(
+    "No Chromium found. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) " +
+      "or set CHROMIUM to the browser's executable path.",
+  );
+}
