@@ -1,0 +1,61 @@
+// The dictation build: the trainer's page operations and the hooks that keep
+// the expected answer in step with the player.
+import type { PlayerPlatform } from "../platform/index.ts";
+import { accuracyPercent, isRightAnswer, readCount } from "./answer.ts";
+import type { Player, PlayerHooks } from "./core.ts";
+
+export const RIGHT_MESSAGE = "非常正确！点OK进入下一个";
+export const WRONG_MESSAGE = "很遗憾！点OK后修改或重新填写";
+export const NEXT_BUTTON_ID = "u-play-btn next";
+
+function field(doc: Document, id: string): HTMLInputElement {
+  return doc.getElementById(id) as HTMLInputElement;
+}
+
+export const dictationHooks: PlayerHooks = {
+  // The list must not give the answers away: items are numbered, not spelled.
+  listItemText: (_entry, index) => `第 ${index + 1} 个单词`,
+  writeTitleLine(player) {
+    player.musicDom.title.replaceChildren(player.platform.document.createElement("strong"));
+  },
+  afterTrackChange(player, entry) {
+    const expected = field(player.platform.document, "testOK1");
+    expected.value = entry.title;
+    expected.style.visibility = "hidden";
+  },
+  afterStep(player) {
+    field(player.platform.document, "testId").value = "";
+    player.platform.window.jihao = 0;
+  },
+  // Nothing follows a word by itself; the play button shows that nothing sounds.
+  onEnded: (player: Player) => player.pause(),
+};
+
+/** The three page-level operations behind the trainer's buttons. */
+export function trainerOperations(platform: () => PlayerPlatform) {
+  return {
+    button99Click(): void {
+      const p = platform();
+      const doc = p.document;
+      const typed = field(doc, "testId").value;
+      const expected = field(doc, "testOK1").value;
+      const right = field(doc, "zhengque");
+      const wrong = field(doc, "cuowu");
+      if (isRightAnswer(typed, expected)) {
+        right.value = String(readCount(right.value) + 1);
+        (doc.getElementById(NEXT_BUTTON_ID) as HTMLElement).click();
+        p.alert(RIGHT_MESSAGE);
+      } else {
+        wrong.value = String(readCount(wrong.value) + 1);
+        p.alert(WRONG_MESSAGE);
+      }
+      field(doc, "zhl").value = accuracyPercent(readCount(right.value), readCount(wrong.value)) + "%";
+    },
+    button98Click(): void {
+      field(platform().document, "testOK1").style.visibility = "visible";
+    },
+    button97Click(): void {
+      field(platform().document, "testOK1").style.visibility = "hidden";
+    },
+  };
+}

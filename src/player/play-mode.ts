@@ -1,0 +1,34 @@
+import type { PlayMode, StepAction } from "./types.ts";
+
+/**
+ * A uniformly chosen index other than `current`. With a single entry there is
+ * no other one, so the same entry is chosen again.
+ */
+export function randomOtherIndex(current: number, length: number, random: () => number): number {
+  if (length <= 1) return current;
+  const candidates: number[] = [];
+  for (let i = 0; i < length; i++) if (i !== current) candidates.push(i);
+  return candidates[Math.floor(random() * candidates.length)];
+}
+
+/** The index a step leads to under a play mode. */
+export function indexForStep(
+  mode: PlayMode,
+  action: StepAction,
+  current: number,
+  length: number,
+  random: () => number,
+): number {
+  if (mode === 2) return randomOtherIndex(current, length, random);
+  if (mode === 3 && action === "ended") return current;
+  if (action === "prev") return current > 0 ? current - 1 : length - 1;
+  return current < length - 1 ? current + 1 : 0;
+}
+
+/** Clamp an index into the list the way a track change does. */
+export function clampIndex(index: number, length: number): number {
+  let i = index;
+  if (i >= length - 1) i = length - 1;
+  if (i <= 0) i = 0;
+  return i;
+}
