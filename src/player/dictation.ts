@@ -29,6 +29,15 @@ export const dictationHooks: PlayerHooks = {
   },
   // Nothing follows a word by itself; the play button shows that nothing sounds.
   onEnded: (player: Player) => player.pause(),
+  // A phone keyboard's Enter key submits the answer, as the pupil expects.
+  afterBind(player) {
+    const doc = player.platform.document;
+    field(doc, "testId").addEventListener("keydown", (e: KeyboardEvent) => {
+      if (e.key !== "Enter" || e.isComposing) return;
+      e.preventDefault();
+      (doc.getElementById("submit_btn99") as HTMLElement).click();
+    });
+  },
 };
 
 /** The three page-level operations behind the trainer's buttons. */

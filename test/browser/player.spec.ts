@@ -149,6 +149,17 @@ test.describe("dictation page", () => {
     expect(await currentItems(page)).toEqual([1]);
   });
 
+  test("Enter in the answer field submits it", async ({ page }) => {
+    const dialogs = collectDialogs(page);
+    await page.goto(DICTATION_4A_1);
+    await page.fill("#testId", await page.inputValue("#testOK1"));
+    await page.press("#testId", "Enter");
+    await expect(page.locator("#zhengque")).toHaveValue("1");
+    expect(dialogs).toEqual(["非常正确！点OK进入下一个"]);
+    await page.press("#testId", "Enter");
+    await expect(page.locator("#cuowu")).toHaveValue("1");
+  });
+
   test("show and hide the answer without moving the layout", async ({ page }) => {
     await page.goto(DICTATION_4A_1);
     const below = page.locator("#submit_btn98");
