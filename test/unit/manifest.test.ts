@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { CONTENT_ROOT, loadCourse } from "../../content/course.ts";
+import { pages } from "../../site/pages/shell.ts";
+import { settings } from "../../src/settings.ts";
+
+const written = pages(loadCourse(CONTENT_ROOT));
+const manifestPage = written.find((p) => p.path === "manifest.json");
+const manifest = JSON.parse(manifestPage?.html ?? "null") as Record<string, unknown>;
+
+function at(path: string): unknown {
+  return path.split(".").reduce<unknown>((v, key) => (v as Record<string, unknown> | undefined)?.[key], manifest);
+}
+
+const PORTRAIT = ["portrait-primary", "portrait-secondary"];
+
+describe("app manifest", () => {
+  it("is written at the top of the package as JSON", () => {
+    expect(manifestPage).toBeDefined();
+    expect(manifest).toBeTypeOf("object");
+  });
+
+  it.each([
+    ["launch_path", "index.html"],
+    ["version.name", "1.0.1"],
+    ["version.code", 6],
+    ["description", ""],
+    ["developer.name", ""],
+    ["developer.email", ""],
+    ["developer.url", ""],
+    ["permissions.Cache.description", "管理应用缓存"],
+    ["permissions.Console.description", "跟踪调试输出日志"],
+    ["permissions.Events.description", "Events"],
+    ["screenOrientation", PORTRAIT],
+    ["runtime.orientation", PORTRAIT],
+    ["runtime.splashscreen.useOriginalMsgbox", true],
+    ["runtime.popGesture", "close"],
+    ["runtime.runmode", "normal"],
+    ["runtime.plugins.ad", []],
+    ["runtime.channel", ""],
+    ["id", settings.appId],
+    ["name", settings.appDisplayName],
+  ])("%s is %j", (path, value) => {
+    expect(at(path)).toEqual(value);
+  });
+
+  it("declares exactly the three permissions", () => {
+    expect(Object.keys(at("permissions") as object).sort()).toEqual(["Cache", "Console", "Events"]);
+  });
+
+  it("keeps the runtime's own settings in the runtime section only", () => {
+    for (const key of ["orientation", "splashscreen", "popGesture", "runmode", "plugins", "channel"]) {
+      expect(manifest, key).not.toHaveProperty(key);
+    }
+    expect(at("runtime")).not.toHaveProperty("screenOrientation");
+  });
+
+  it("names no splash picture for any device size", () => {
+    const splash = at("runtime.splashscreen") as Record<string, unknown>;
+    const pictures = Object.entries(splash).filter(([k]) => k !== "useOriginalMsgbox");
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const [, sizes] of pictures) {
+      expect(Object.values(sizes as Record<string, string>).length).toBeGreaterThan(0);
+      for (const picture of Object.values(sizes as Record<string, string>)) expect(picture).toBe("");
+    }
+  });
+
+  it("launches the start screen, whose version line shows the declared version", () => {
+    const start = written.find((p) => p.path === at("launch_path"));
+    expect(start?.html).toContain('id="submit_btn"');
+    expect(start?.html).toContain(`（软件版本号：${String(at("version.name"))}）`);
+    expect(at("version.name")).toBe(settings.versionName);
+  });
+});
