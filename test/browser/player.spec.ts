@@ -31,20 +31,28 @@ test.describe("listening page", () => {
     expect(fileName(start.src)).toBe("W301.mp3");
     expect(start.paused).toBe(true);
     await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "播放");
-
     await page.click(".ctrl-play");
     await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "暂停");
     await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0.2);
-    // A local file is fully buffered by its can-play event: the bar is full one tick later.
-    await expect(page.locator(".buffer-process")).toHaveCSS("width", "160px", { timeout: 5000 });
-    await expect(page.locator(".u-time")).not.toHaveText("00:00/00:00");
-    await expect(page.locator(".u-time")).toHaveText(/^00:0\d\/00:0\d$/);
-    expect(parseFloat(await page.locator(".current-process").evaluate((e) => getComputedStyle(e).width))).toBeGreaterThan(0);
+  });
 
+  test("the buffer bar fills one tick after a local file loads; the time advances; pause stops playback", async ({ page }) => {
+    // A long line, slowed down, so it is still playing when the test pauses it.
+    await page.goto("4A/pages/Unit2-1.Story.html");
+    await page.selectOption("#select", "0.7");
+    await page.locator(".m-music-list-wrap li").nth(5).click();
+    expect(fileName((await audioState(page)).src)).toBe("60.mp3");
+    await expect(page.locator(".buffer-process")).toHaveCSS("width", "160px", { timeout: 5000 });
+    await expect(page.locator(".u-time")).toHaveText(/^00:0\d\/00:0\d$/);
+    const t1 = await page.locator(".u-time").textContent();
+    await expect(page.locator(".u-time")).not.toHaveText(t1!);
+    expect(parseFloat(await page.locator(".current-process").evaluate((e) => getComputedStyle(e).width))).toBeGreaterThan(0);
+    expect((await audioState(page)).ended).toBe(false);
     await page.click(".ctrl-play");
     const a = await audioState(page);
-    expect(a.paused).toBe(true);
+    expect([a.paused, a.ended]).toEqual([true, false]);
     await expect(page.locator(".ctrl-play")).toHaveClass(/paused/);
+    await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "播放");
   });
 
   test("prev, next and taps in list-loop, single-loop and random mode", async ({ page }) => {
@@ -87,22 +95,29 @@ test.describe("listening page", () => {
     expect((await audioState(page)).playbackRate).toBe(2);
   });
 
-  test("连读 moves on when an entry ends; 点读 stops with the paused look", async ({ page }) => {
+  test("点读 stops at the end with the paused look; 连读 moves on and plays the next entry", async ({ page }) => {
     await page.goto(WORDS_4A_3);
     await page.selectOption("#select", "2.0"); // shorter waits
-    await page.check("#optionsRadios2");
     await page.click(".ctrl-play");
-    await expect.poll(() => currentItems(page), { timeout: 15000 }).toEqual([1]);
-    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
-    await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "暂停");
-
-    await page.check("#optionsRadios1");
     await expect.poll(async () => (await audioState(page)).ended, { timeout: 15000 }).toBe(true);
     await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "播放");
     await expect(page.locator(".ctrl-play")).toHaveClass(/paused/);
+    expect(await currentItems(page)).toEqual([0]);
+
+    await page.check("#optionsRadios2");
+    await page.click(".ctrl-play"); // one tap replays the entry, and this time it reads on
+    // Back to 点读 as soon as the next entry is loaded, so the list stops there.
+    await page.waitForFunction(() => {
+      const li = document.querySelectorAll(".m-music-list-wrap li")[1];
+      if (!li.classList.contains("current")) return false;
+      (document.getElementById("optionsRadios1") as HTMLInputElement).checked = true;
+      return true;
+    }, null, { timeout: 15000, polling: "raf" });
+    const a = await audioState(page);
+    expect(fileName(a.src)).toBe("W302.mp3");
+    await expect.poll(async () => (await audioState(page)).ended, { timeout: 15000 }).toBe(true);
     expect(await currentItems(page)).toEqual([1]);
-    await page.click(".ctrl-play"); // one tap replays the entry
-    await expect.poll(async () => (await audioState(page)).paused).toBe(false);
+    await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "播放");
   });
 
   test("a long list scrolls inside its region; the player and the bottom bar stay put", async ({ page }) => {
