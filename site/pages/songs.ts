@@ -1,0 +1,120 @@
+// The song and rhyme page of every unit of both volumes: one track played by
+// the media widget, its timed lyric followed line by line.
+import type { Course } from "../../content/course.ts";
+import { SONG_PAGES, songAudioPath, type SongPage } from "../../content/song-pages.ts";
+import { BUTTONS, CONTROLS_ID, PARTS, TOGGLES, WIDGET_ID, type ControlButton } from "../../src/songs/media-controls.ts";
+import { html, page, raw, type Raw } from "../html.ts";
+import type { SitePage } from "../types.ts";
+
+export const START_LINE = "点击开始播放……";
+export const END_LINE = "歌曲播放完毕！";
+
+const nbsp = (n: number) => raw("&nbsp;".repeat(n));
+
+function controlButton(c: ControlButton<string>): Raw {
+  return html`<li><button type="button" class="${c.className}"${c.hint ? html` title="${c.hint}"` : ""}>${c.label}</button></li>`;
+}
+
+/** The widget's control container: it finds every control in it by class. */
+export function mediaControls(): Raw {
+  return html`<div id="${CONTROLS_ID}" class="media-box">
+<ul class="media-buttons">
+${BUTTONS.map((b) => html`${controlButton(b)}\n`)}</ul>
+<div class="${PARTS.seekBar}"><div class="${PARTS.playBar}"></div></div>
+<div class="${PARTS.volumeBar}"><div class="${PARTS.volumeValue}"></div></div>
+<div class="media-time-holder">
+<div class="${PARTS.currentTime}"></div>
+<div class="${PARTS.duration}"></div>
+<ul class="media-toggles">
+${TOGGLES.map((t) => html`${controlButton(t)}\n`)}</ul>
+</div>
+<div class="${PARTS.title}"><ul><li>.</li></ul></div>
+</div>`;
+}
+
+function styleBlock(p: SongPage): Raw {
+  return raw(`<style>
+* { margin: 0; padding: 0; outline: none; }
+ul, ol, li { list-style: none; }
+#music_box { background: url(../../images/10.jpg) center top / cover; }
+#content { height: 370px; padding: 10px; overflow: hidden; background: url(../../images/${p.lyricPicture}) center / cover; }
+#lrc_list { margin: 10px 0; }
+#lrc_list li { text-align: center; font-family: "microsoft yahei", sans-serif; font-size: 14px; font-weight: normal; line-height: 2.1; }
+#lrc_list li.hover { color: red; font-weight: bold; }
+/* The way back stays on screen, as on the other section pages. */
+body { padding-bottom: 39px; }
+.wx_nav { position: fixed; left: 0; right: 0; bottom: 0; height: 38px; line-height: 38px; z-index: 100; border-top: 1px solid #ddd; background: rgba(255, 255, 255, 0.92); }
+.wx_nav br { display: none; }
+.classf { font-size: 18px; color: #1e6fd9; }
+</style>`);
+}
+
+/** The page's own script: `time` is what the lyric follows; only timeupdate writes it. */
+export function pageScript(audioPath: string): Raw {
+  const audio = JSON.stringify(audioPath).replace(/</g, "\\u003c");
+  return raw(`<script>
+var time = "";
+dom.ready(function () {
+  mediaWidget.create(dom.find("#${WIDGET_ID}"), {
+    ready: function (e) { e.widget.setMedia({ mp3: ${audio} }); },
+    timeupdate: function (e) { time = e.currentTime === 0 ? "" : e.currentTime; },
+    play: function () {
+      lrc.start(dom.value(dom.find("#lrc_content")), function () { return time; });
+    },
+    ended: function () {
+      var list = dom.find("#lrc_list");
+      dom.removeAttribute(list, "style");
+      dom.setContent(list, "<li>${END_LINE}</li>");
+    },
+    formats: ["mp3"],
+    output: "html"
+  });
+});
+</script>`);
+}
+
+export function songPageHtml(p: SongPage, lyric: string): string {
+  const unit = `Unit${p.unit}`;
+  // The parser drops one line break right after <textarea>; writing one keeps
+  // a lyric that itself starts with a line break intact.
+  return page(html`<html lang="zh-cmn-Hans">
+<head>
+<meta charset="utf-8">
+<meta name="MobileOptimized" content="240">
+<meta http-equiv="Cache-Control" content="no-cache">
+<meta http-equiv="Pragma" content="no-cache">
+<link rel="stylesheet" href="../../styles/media.css">
+<script src="../../scripts/dom.js"></script>
+<script src="../../scripts/media.js"></script>
+<script src="../../scripts/lrc.js"></script>
+${styleBlock(p)}
+${pageScript(songAudioPath(p))}
+<title></title>
+</head>
+<body>
+<textarea id="lrc_content" style="display:none">
+${lyric}</textarea>
+<div id="music_box">
+<br>
+<h2>${nbsp(3)}【${unit}】 ${p.word} time</h2>
+<br>
+<div id="${WIDGET_ID}"></div>
+${mediaControls()}
+<div id="content">
+<ul id="lrc_list"><li>${START_LINE}</li></ul>
+</div>
+</div>
+<div class="wx_nav" id="wx_nav"><br>${nbsp(p.backIndent)}<a class="classf" href="${unit}.html">返回【${unit}】目录</a></div>
+</body>
+</html>`);
+}
+
+export function pages(course: Course): SitePage[] {
+  const out: SitePage[] = [];
+  for (const p of SONG_PAGES) {
+    const lyric = course.volumes.find((v) => v.volume === p.volume)?.lyrics.get(p.page);
+    if (lyric === undefined) continue;
+    out.push({ path: `${p.volume}/pages/${p.page}.html`, html: songPageHtml(p, lyric) });
+  }
+  return out;
+}

@@ -1,0 +1,6 @@
+// Page global `lrc`: lrc.start(text, getter) writes and follows the lyric list.
+import { browserFrames } from "../platform/frames.ts";
+import { createLyricSynchroniser } from "../songs/lrc.ts";
+
+const synchroniser = createLyricSynchroniser(document, browserFrames);
+(window as unknown as Record<string, unknown>).lrc = { start: synchroniser.start };

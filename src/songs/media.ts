@@ -1,0 +1,339 @@
+// The media widget of the song pages: one track on the platform's audio
+// output, driven by its own controls, reporting ready, time update, play and
+// ended to the page.
+import { onClick } from "../platform/dom.ts";
+import { browserFrames, type FrameClock, type FrameHandle } from "../platform/frames.ts";
+import { createMediaOutput, type MediaOutput } from "../platform/media-output.ts";
+import { BUTTONS, CONTROL_CLASS, CONTROLS_ID, FAILED_CLASS, PARTS, TOGGLES, type ButtonKey, type ToggleKey } from "./media-controls.ts";
+
+export type MediaEventType = "ready" | "timeupdate" | "play" | "ended";
+
+export interface MediaEvent {
+  type: MediaEventType;
+  widget: MediaWidget;
+  /** playback position in seconds */
+  currentTime: number;
+  duration: number;
+}
+
+export type MediaHandler = (event: MediaEvent) => void;
+
+export interface MediaOptions {
+  ready?: MediaHandler;
+  timeupdate?: MediaHandler;
+  play?: MediaHandler;
+  ended?: MediaHandler;
+  /** formats the page supplies, in order of preference */
+  formats?: string[];
+  /** where the sound goes; only the platform's own audio output ("html") exists */
+  output?: "html";
+  /** id of the control container */
+  controls?: string;
+}
+
+/** A medium: one path per format, e.g. { mp3: "../music/43.mp3" }. */
+export type Medium = Record<string, string>;
+
+export interface MediaDeps {
+  createOutput(host: HTMLElement): MediaOutput;
+  frames: FrameClock;
+  /** run fn after the current task, so ready reaches a finished widget */
+  defer(fn: () => void): void;
+}
+
+const MIME: Record<string, string> = {
+  mp3: "audio/mpeg",
+  m4a: "audio/mp4",
+  oga: "audio/ogg",
+  wav: "audio/wav",
+};
+
+/** "mm:ss" for a position in seconds; unknown lengths read as 00:00. */
+export function timeText(seconds: number): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
+}
+
+/** Share of a bar left of a tap, between 0 and 1. */
+function tapShare(bar: HTMLElement, e: MouseEvent): number {
+  const r = bar.getBoundingClientRect();
+  if (!(r.width > 0)) return 0;
+  return Math.min(1, Math.max(0, (e.clientX - r.left) / r.width));
+}
+
+export const browserMediaDeps: MediaDeps = {
+  createOutput: createMediaOutput,
+  frames: browserFrames,
+  defer: (fn) => setTimeout(fn, 0),
+};
+
+export class MediaWidget {
+  private readonly audio: MediaOutput;
+  private readonly box: HTMLElement | null;
+  private readonly formats: string[];
+  private readonly unbinders: Array<() => void> = [];
+  private readonly parts = new Map<string, HTMLElement | null>();
+  private frame: FrameHandle | null = null;
+  private repeating = false;
+  private hasMedium = false;
+  private destroyed = false;
+
+  constructor(
+    element: HTMLElement,
+    private readonly options: MediaOptions = {},
+    private readonly deps: MediaDeps = browserMediaDeps,
+  ) {
+    if ((options.output ?? "html") !== "html") throw new Error(`media widget: no audio output "${options.output}"`);
+    this.formats = options.formats ?? ["mp3"];
+    this.audio = deps.createOutput(element);
+    this.box = element.ownerDocument.getElementById(options.controls ?? CONTROLS_ID);
+    this.listen("play", () => this.onPlay());
+    this.listen("pause", () => this.onPause());
+    this.listen("ended", () => this.onEnded());
+    this.listen("timeupdate", () => this.emitTime());
+    this.listen("durationchange", () => this.showTime());
+    this.listen("volumechange", () => this.showVolume());
+    this.listen("error", () => this.box?.classList.add(FAILED_CLASS));
+    this.bindControls();
+    this.showAll();
+    deps.defer(() => {
+      if (!this.destroyed) this.emit("ready");
+    });
+  }
+
+  /** Load one track; it stays paused at its start until play. */
+  setMedia(medium: Medium): void {
+    const format = this.formats.find((f) => medium[f] && this.audio.canPlayType(MIME[f] ?? "") !== "");
+    this.box?.classList.toggle(FAILED_CLASS, !format);
+    this.stopFollowing();
+    this.audio.pause();
+    this.hasMedium = Boolean(format);
+    if (!format) return;
+    this.audio.src = medium[format];
+    this.audio.load();
+    this.emitTime(0);
+  }
+
+  /** Start playback, or resume it where it was paused. */
+  play(): void {
+    if (!this.hasMedium || !this.audio.paused) return;
+    const p = this.audio.play();
+    // A pause or a new medium cuts a pending play short and rejects it; a
+    // file that cannot play also raises the element's error event, which
+    // the widget shows.
+    if (p && typeof p.catch === "function") p.catch(() => undefined);
+  }
+
+  /** Pause where it is. */
+  pause(): void {
+    this.audio.pause();
+  }
+
+  /** Pause and go back to the start. */
+  stop(): void {
+    this.audio.pause();
+    if (this.hasMedium) this.audio.currentTime = 0;
+    this.emitTime(0);
+  }
+
+  /** Silence the output, keeping its volume. */
+  mute(): void {
+    this.audio.muted = true;
+  }
+
+  /** End muting. */
+  unmute(): void {
+    this.audio.muted = false;
+  }
+
+  /** Full volume, unmuted. */
+  volumeMax(): void {
+    this.audio.muted = false;
+    this.audio.volume = 1;
+  }
+
+  /** Volume from 0 to 1; choosing a volume also ends muting. */
+  setVolume(volume: number): void {
+    this.audio.muted = false;
+    this.audio.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  /** Move to a share (0..1) of the track. */
+  seekShare(share: number): void {
+    const d = this.audio.duration;
+    if (!this.hasMedium || !(d > 0) || !Number.isFinite(d)) return;
+    this.audio.currentTime = share * d;
+    this.emitTime();
+  }
+
+  /** Start the track again each time it ends, or not. */
+  setRepeat(on: boolean): void {
+    this.repeating = on;
+    this.showToggles();
+  }
+
+  /** Remove every listener the widget added and take its output away. */
+  destroy(): void {
+    this.destroyed = true;
+    this.stopFollowing();
+    this.audio.pause();
+    for (const unbind of this.unbinders.splice(0)) unbind();
+    this.audio.remove();
+  }
+
+  private listen(type: string, fn: () => void): void {
+    this.audio.addEventListener(type, fn);
+    this.unbinders.push(() => this.audio.removeEventListener(type, fn));
+  }
+
+  /** A control by class name, looked up once: time texts change on every frame. */
+  private part(className: string): HTMLElement | null {
+    if (!this.parts.has(className)) this.parts.set(className, this.box?.querySelector<HTMLElement>(`.${className}`) ?? null);
+    return this.parts.get(className) ?? null;
+  }
+
+  private bindControls(): void {
+    const buttons: Record<ButtonKey, () => void> = {
+      play: () => this.play(),
+      pause: () => this.pause(),
+      stop: () => this.stop(),
+      mute: () => this.mute(),
+      unmute: () => this.unmute(),
+      volumeMax: () => this.volumeMax(),
+    };
+    const toggles: Record<ToggleKey, () => void> = {
+      repeat: () => this.setRepeat(true),
+      repeatOff: () => this.setRepeat(false),
+    };
+    for (const b of BUTTONS) this.bind(b.className, buttons[b.key]);
+    for (const t of TOGGLES) this.bind(t.className, toggles[t.key]);
+    const seek = this.part(PARTS.seekBar);
+    if (seek) this.unbinders.push(onClick(seek, (e) => this.seekShare(tapShare(seek, e))));
+    const vol = this.part(PARTS.volumeBar);
+    if (vol) this.unbinders.push(onClick(vol, (e) => this.setVolume(tapShare(vol, e))));
+  }
+
+  private bind(className: string, fn: () => void): void {
+    const el = this.part(className);
+    if (el)
+      this.unbinders.push(
+        onClick(el, (e) => {
+          e.preventDefault();
+          fn();
+        }),
+      );
+  }
+
+  private onPlay(): void {
+    // After the end the element itself seeks back to 0 when play starts, so
+    // the page learns the new position before the play event.
+    this.emitTime();
+    // Ask for frames before the page hears play: a lyric follower that play
+    // starts then runs after the widget in every frame and reads this
+    // frame's time, not the last one's.
+    this.follow();
+    this.emit("play");
+    this.showButtons();
+  }
+
+  private onPause(): void {
+    this.stopFollowing();
+    this.showButtons();
+  }
+
+  private onEnded(): void {
+    this.stopFollowing();
+    if (this.repeating) {
+      this.audio.currentTime = 0;
+      this.play();
+      return;
+    }
+    this.showButtons();
+    this.emit("ended");
+  }
+
+  /** The browser's own timeupdate comes about four times a second; a lyric needs every frame. */
+  private follow(): void {
+    if (this.frame !== null) return;
+    const tick = () => {
+      this.frame = null;
+      if (this.destroyed || this.audio.paused) return;
+      this.emitTime();
+      this.frame = this.deps.frames.request(tick);
+    };
+    this.frame = this.deps.frames.request(tick);
+  }
+
+  private stopFollowing(): void {
+    if (this.frame !== null) this.deps.frames.cancel(this.frame);
+    this.frame = null;
+  }
+
+  private emitTime(at?: number): void {
+    this.showTime(at);
+    this.emit("timeupdate", at);
+  }
+
+  private emit(type: MediaEventType, at?: number): void {
+    const handler = this.options[type];
+    if (!handler) return;
+    const d = this.audio.duration;
+    handler({
+      type,
+      widget: this,
+      currentTime: at ?? this.audio.currentTime,
+      duration: Number.isFinite(d) ? d : 0,
+    });
+  }
+
+  private showAll(): void {
+    this.showButtons();
+    this.showToggles();
+    this.showVolume();
+    this.showTime();
+  }
+
+  private show(className: string, visible: boolean): void {
+    const el = this.part(className);
+    if (el) el.style.display = visible ? "" : "none";
+  }
+
+  private showButtons(): void {
+    const playing = !this.audio.paused;
+    this.show(CONTROL_CLASS.play, !playing);
+    this.show(CONTROL_CLASS.pause, playing);
+  }
+
+  private showToggles(): void {
+    this.show(CONTROL_CLASS.repeat, !this.repeating);
+    this.show(CONTROL_CLASS.repeatOff, this.repeating);
+  }
+
+  private showVolume(): void {
+    const muted = this.audio.muted;
+    this.show(CONTROL_CLASS.mute, !muted);
+    this.show(CONTROL_CLASS.unmute, muted);
+    const value = this.part(PARTS.volumeValue);
+    if (value) value.style.width = `${muted ? 0 : Math.round(this.audio.volume * 100)}%`;
+  }
+
+  private showTime(at?: number): void {
+    const t = at ?? this.audio.currentTime;
+    const d = this.audio.duration;
+    const known = d > 0 && Number.isFinite(d);
+    const bar = this.part(PARTS.playBar);
+    if (bar) bar.style.width = `${known ? Math.min(100, (t / d) * 100) : 0}%`;
+    this.setText(PARTS.currentTime, timeText(t));
+    this.setText(PARTS.duration, timeText(known ? d : 0));
+  }
+
+  private setText(className: string, text: string): void {
+    const el = this.part(className);
+    if (el && el.textContent !== text) el.textContent = text;
+  }
+}
+
+export function createMediaWidget(element: HTMLElement, options: MediaOptions, deps: MediaDeps = browserMediaDeps): MediaWidget {
+  return new MediaWidget(element, options, deps);
+}

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from "vitest";
+import { createLyricSynchroniser, type LyricSynchroniser } from "../../src/songs/lrc.ts";
+import type { LyricTime } from "../../src/songs/lyrics.ts";
+import { FakeFrames } from "./song-fakes.ts";
+
+const TEXT = " \n[00:00.30]Farm Song<br>农场之歌\n[00:02.00]Cows go moo <br>奶牛哞哞叫\n[00:04.50]<img src=x onerror=alert(1)><br>Ducks 鸭子\n[0:06.00]bad tag<br>坏\n[00:07.25]Goodbye<br>再见\n";
+
+let frames: FakeFrames;
+let sync: LyricSynchroniser;
+let now: LyricTime;
+const list = () => document.getElementById("lrc_list")!;
+const items = () => Array.from(list().children) as HTMLElement[];
+const marked = () => items().flatMap((li, i) => (li.classList.contains("hover") ? [i] : []));
+
+beforeEach(() => {
+  document.body.innerHTML = `<div id="content"><ul id="lrc_list"><li>点击开始播放……</li></ul></div>`;
+  frames = new FakeFrames();
+  sync = createLyricSynchroniser(document, frames);
+  now = "";
+});
+
+describe("lyric synchroniser", () => {
+  it("replaces the items with one per well-formed line, English above Chinese, as text", () => {
+    sync.start(TEXT, () => now);
+    expect(items().map((li) => li.innerHTML)).toEqual([
+      "Farm Song<br>农场之歌",
+      "Cows go moo<br>奶牛哞哞叫",
+      "&lt;img src=x onerror=alert(1)&gt;<br>Ducks 鸭子",
+      "Goodbye<br>再见",
+    ]);
+    expect(list().querySelector("img")).toBeNull();
+  });
+
+  const times: [string, LyricTime, number[]][] = [
+    ["the empty text", "", []],
+    ["before the first tag", 0.2, []],
+    ["the first tag", 0.3, [0]],
+    ["a later line", 5, [2]],
+    ["past the last tag", 99, [3]],
+  ];
+  it.each(times)("at %s it marks %j", (_name, t, expected) => {
+    now = t;
+    sync.start(TEXT, () => now);
+    expect(marked()).toEqual(expected);
+    frames.tick();
+    expect(marked()).toEqual(expected);
+  });
+
+  it("follows the getter live: forwards, backwards, and back to none", () => {
+    sync.start(TEXT, () => now);
+    const seen: number[][] = [];
+    for (const t of [0.5, 2.1, 7.3, 1, ""] as LyricTime[]) {
+      now = t;
+      frames.tick();
+      seen.push(marked());
+    }
+    expect(seen).toEqual([[0], [1], [3], [0], []]);
+  });
+
+  it("a second start ends the first one's follower", () => {
+    let first: LyricTime = 2.5;
+    sync.start(TEXT, () => first);
+    const firstItems = items();
+    now = "";
+    sync.start(TEXT, () => now);
+    expect(frames.waiting).toBe(1); // one follower at a time, from the moment of the call
+    first = 7.5;
+    frames.tick(2);
+    expect(marked()).toEqual([]);
+    expect(firstItems.some((li) => li.isConnected)).toBe(false);
+    expect(frames.waiting).toBe(1);
+  });
+
+  it("leaves alone a list the page has replaced, until the next start", () => {
+    now = 2.5;
+    sync.start(TEXT, () => now);
+    list().removeAttribute("style");
+    list().innerHTML = "<li>歌曲播放完毕！</li>";
+    now = 7.5;
+    frames.tick(3);
+    expect(list().outerHTML).toBe('<ul id="lrc_list"><li>歌曲播放完毕！</li></ul>');
+    expect(frames.waiting).toBe(0);
+    sync.start(TEXT, () => now);
+    expect(marked()).toEqual([3]);
+  });
+
+  it("sets the shift as an inline style on the list", () => {
+    now = 5;
+    sync.start(TEXT, () => now);
+    expect(list().style.transform).toMatch(/^translateY\(-?\d+px\)$/);
+  });
+
+  it("a text with no well-formed line empties the list and follows nothing", () => {
+    sync.start(" \n[0:01.00]x<br>y\n", () => now);
+    expect(items()).toEqual([]);
+    expect(frames.waiting).toBe(0);
+  });
+});
