@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { ensureChromium } from "./tools/chromium.ts";
+import { CHROMIUM_ARGS, ensureChromium } from "./tools/chromium.ts";
 
 const PORT = Number(process.env.TEST_PORT ?? 4173);
 // A scratch build can be tested in place of www/ (e.g. a corrupted copy).
@@ -18,14 +18,7 @@ export default defineConfig({
     viewport: { width: 360, height: 640 },
     launchOptions: {
       executablePath: ensureChromium(),
-      args: [
-        "--autoplay-policy=no-user-gesture-required",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-quic",
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {
