@@ -67,10 +67,16 @@ describe("the tables of each volume", () => {
 });
 
 describe("the course in content/", () => {
-  it("keeps every rule in what it holds so far", () => {
-    const problems = validateCourse(loadCourse(CONTENT_ROOT), { partial: true });
-    expect(problems.map((p) => `${p.file}${p.entry ? ` entry ${p.entry}` : ""}: ${p.rule}: ${p.text}`)).toEqual([]);
+  const show = (problems: { file: string; entry?: number; rule: string; text: string }[]) =>
+    problems.map((p) => `${p.file}${p.entry ? ` entry ${p.entry}` : ""}: ${p.rule}: ${p.text}`);
+
+  it("is complete and keeps every rule", () => {
+    expect(show(validateCourse(loadCourse(CONTENT_ROOT)))).toEqual([]);
   });
+
+  it("has only readable recordings, each song longer than its last line's tag", async () => {
+    expect(show(await validateRecordings(loadCourse(CONTENT_ROOT)))).toEqual([]);
+  }, 30_000);
 });
 
 // Frames of MPEG-1 layer III, 32 kbit/s, 44.1 kHz, mono: enough for the
