@@ -6,6 +6,7 @@ import { RIGHT_MESSAGE, WRONG_MESSAGE } from "../../src/player/dictation.ts";
 import { CONTROL_CLASS } from "../../src/songs/media-controls.ts";
 import { expect, test } from "./fixtures.ts";
 import { trackAudio } from "./player-helpers.ts";
+import { seededRandom } from "../seeded-random.ts";
 
 type Kind = "dictation" | "listening" | "song";
 
@@ -43,17 +44,6 @@ interface BatchResult {
   stoodIn: Record<number, string>;
 }
 
-/** A small seeded generator: the same seed gives the same pupil. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const BASE_SEED = Number(process.env.STRESS_SEED ?? Math.floor(Math.random() * 2 ** 32)) >>> 0;
 
@@ -117,7 +107,7 @@ const SONG_ACTIONS: Weighted[] = [
 ];
 
 function makeActions(seed: number, count: number, table: Weighted[]): Action[] {
-  const r = mulberry32(seed);
+  const r = seededRandom(seed);
   const total = table.reduce((s, [w]) => s + w, 0);
   const out: Action[] = [];
   while (out.length < count) {

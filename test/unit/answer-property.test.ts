@@ -2,18 +2,8 @@
 // strings made of white space, look-alikes of it, letters and punctuation.
 import { describe, expect, it } from "vitest";
 import { normaliseAnswer } from "../../src/player/answer.ts";
+import { seededRandom } from "../seeded-random.ts";
 
-/** A small seeded generator, so a failing string can be made again from its seed. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -74,7 +64,7 @@ describe("answer normalisation on random strings", () => {
   });
 
   it(`matches the reference on ${RUNS} strings (seed ${SEED})`, () => {
-    const rnd = mulberry32(SEED);
+    const rnd = seededRandom(SEED);
     let failure: { index: number; input: string; got: string; want: string } | undefined;
     for (let i = 0; i < RUNS && !failure; i++) {
       const input = randomText(rnd);
