@@ -102,6 +102,6 @@ export const trainerBlock = raw(`<div class="trainer">
 </div>`);
 
 /** The bottom bar with the back link; it stands last on the page. */
-export function backBar(href: string, text: string, indent = 3): Raw {
-  return html`<div class="wx_nav" id="wx_nav">${raw("&nbsp;".repeat(indent))}<a class="classf" href="${href}">${text}</a></div>`;
+export function backBar(href: string, text: string, indent = 3, emptyLineFirst = false): Raw {
+  return html`<div class="wx_nav" id="wx_nav">${emptyLineFirst ? raw("<br>") : ""}${raw("&nbsp;".repeat(indent))}<a class="classf" href="${href}">${text}</a></div>`;
 }

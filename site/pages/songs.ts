@@ -4,6 +4,7 @@ import type { Course } from "../../content/course.ts";
 import { SONG_PAGES, songAudioPath, type SongPage } from "../../content/song-pages.ts";
 import { BUTTONS, CONTROLS_ID, PARTS, TOGGLES, WIDGET_ID, type ControlButton } from "../../src/songs/media-controls.ts";
 import { html, page, raw, type Raw } from "../html.ts";
+import { backBar } from "../player-template.ts";
 import type { SitePage } from "../types.ts";
 
 export const START_LINE = "点击开始播放……";
@@ -104,7 +105,7 @@ ${mediaControls()}
 <ul id="lrc_list"><li>${START_LINE}</li></ul>
 </div>
 </div>
-<div class="wx_nav" id="wx_nav"><br>${nbsp(p.backIndent)}<a class="classf" href="${unit}.html">返回【${unit}】目录</a></div>
+${backBar(`${unit}.html`, `返回【${unit}】目录`, p.backIndent, true)}
 </body>
 </html>`);
 }

@@ -35,7 +35,7 @@ export function createAudioOutput(): AudioOutput {
  * short, or a file that cannot be played, rejects its promise; the player
  * shows no message for either, so the rejection is absorbed here.
  */
-export function requestPlay(audio: AudioOutput): void {
+export function requestPlay(audio: Pick<AudioOutput, "play">): void {
   const p = audio.play();
   if (p && typeof p.catch === "function") p.catch(() => undefined);
 }

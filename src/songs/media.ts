@@ -1,6 +1,7 @@
 // The media widget of the song pages: one track on the platform's audio
 // output, driven by its own controls, reporting ready, time update, play and
 // ended to the page.
+import { requestPlay } from "../platform/audio.ts";
 import { onClick } from "../platform/dom.ts";
 import { browserFrames, type FrameClock, type FrameHandle } from "../platform/frames.ts";
 import { createMediaOutput, type MediaOutput } from "../platform/media-output.ts";
@@ -118,11 +119,8 @@ export class MediaWidget {
   /** Start playback, or resume it where it was paused. */
   play(): void {
     if (!this.hasMedium || !this.audio.paused) return;
-    const p = this.audio.play();
-    // A pause or a new medium cuts a pending play short and rejects it; a
-    // file that cannot play also raises the element's error event, which
-    // the widget shows.
-    if (p && typeof p.catch === "function") p.catch(() => undefined);
+    // A file that cannot play also raises the element's error event, which the widget shows.
+    requestPlay(this.audio);
   }
 
   /** Pause where it is. */
