@@ -48,3 +48,19 @@ export function lessonText(text: string): Raw {
 export function page(body: Raw): string {
   return "<!DOCTYPE html>\n" + body.value + "\n";
 }
+
+/** The page settings of every page but the song pages: device width, scale 1, no zoom. */
+export const PHONE_META = raw(`<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no">`);
+
+/** A whole page in the app's language. */
+export function htmlDocument(head: Raw, body: Raw, bodyClass = ""): string {
+  return page(html`<html lang="zh-cmn-Hans">
+<head>
+${head}
+</head>
+<body${bodyClass ? html` class="${bodyClass}"` : ""}>
+${body}
+</body>
+</html>`);
+}

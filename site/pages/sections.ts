@@ -2,7 +2,7 @@
 // 4A and 4B pages are the same markup: all paths are relative, so each page
 // plays the content of the folder it lies in.
 import type { Course } from "../../content/course.ts";
-import { html, page, raw, type Raw } from "../html.ts";
+import { html, htmlDocument, PHONE_META, type Raw } from "../html.ts";
 import { backBar, dictationTemplate, listeningExtras, listeningTemplate, trainerBlock } from "../player-template.ts";
 import type { SitePage } from "../types.ts";
 
@@ -20,27 +20,17 @@ export const LISTENING_KINDS: ListeningKind[] = [
   { page: (u) => `Unit${u}-Word-dd`, list: (u) => `Unit${u}-Word`, heading: (u) => `【Unit${u}】 单词点读` },
 ];
 
-const META = raw(`<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no">`);
-
 function doc(head: Raw, body: Raw): string {
-  return page(html`<html lang="zh-cmn-Hans">
-<head>
+  return htmlDocument(html`${PHONE_META}
 ${head}
-<title></title>
-</head>
-<body>
-${body}
-</body>
-</html>`);
+<title></title>`, body);
 }
 
 const backToMenu = (unit: number) => backBar(`Unit${unit}.html`, `返回【Unit${unit}】目录`);
 
 export function listeningPage(unit: number, kind: ListeningKind): string {
   return doc(
-    html`${META}
-<link rel="stylesheet" href="../../styles/dcdd.css">`,
+    html`<link rel="stylesheet" href="../../styles/dcdd.css">`,
     html`${listeningTemplate({ heading: html`<h2>${kind.heading(unit)}</h2>`, fields: listeningExtras })}
 <script src="../../scripts/tunara.min1.js"></script>
 <script src="../lists/${kind.list(unit)}.js"></script>
@@ -50,8 +40,7 @@ ${backToMenu(unit)}`,
 
 export function dictationPage(unit: number): string {
   return doc(
-    html`${META}
-<link rel="stylesheet" href="../../styles/login.css">
+    html`<link rel="stylesheet" href="../../styles/login.css">
 <link rel="stylesheet" href="../../styles/dctx.css">`,
     html`${dictationTemplate({
       heading: html`<h2><strong>Unit${unit} 单词听写</strong></h2>`,

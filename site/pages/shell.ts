@@ -3,25 +3,15 @@
 // its own page, so the menus of both volumes come from one function.
 import type { Course, UnitTitle, Volume } from "../../content/course.ts";
 import { settings } from "../../src/settings.ts";
-import { html, page, raw, type Raw } from "../html.ts";
+import { html, htmlDocument, PHONE_META, raw, type Raw } from "../html.ts";
 import { backBar } from "../player-template.ts";
 import type { SitePage } from "../types.ts";
 
 const NBSP = "\u00a0";
 
-const META = raw(`<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no">`);
-
 function doc(head: Raw, body: Raw, bodyClass = ""): string {
-  return page(html`<html lang="zh-cmn-Hans">
-<head>
-${META}
-${head}
-</head>
-<body${bodyClass ? html` class="${bodyClass}"` : ""}>
-${body}
-</body>
-</html>`);
+  return htmlDocument(html`${PHONE_META}
+${head}`, body, bodyClass);
 }
 
 // ---------------------------------------------------------------- start screen
