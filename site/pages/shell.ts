@@ -2,6 +2,7 @@
 // unit menus, the about page and the app manifest. Every link is relative to
 // its own page, so the menus of both volumes come from one function.
 import type { Course, UnitTitle, Volume } from "../../content/course.ts";
+import { SONG_PAGES } from "../../content/song-pages.ts";
 import { settings } from "../../src/settings.ts";
 import { html, htmlDocument, PHONE_META, raw, type Raw } from "../html.ts";
 import { backBar } from "../player-template.ts";
@@ -104,30 +105,10 @@ export function chineseNumeral(unit: number): string {
   return n;
 }
 
-type SongKind = "Song" | "Rhyme";
-
-/** Per unit: which page the fifth section is and the Chinese word of its link. */
-export const SONG_LINKS: Record<Volume, { kind: SongKind; zh: string }[]> = {
-  "4A": [
-    { kind: "Rhyme", zh: "歌谣时间" },
-    { kind: "Song", zh: "歌曲时间" },
-    { kind: "Rhyme", zh: "歌谣时间" },
-    { kind: "Song", zh: "歌曲时间" },
-    { kind: "Song", zh: "歌谣时间" },
-    { kind: "Rhyme", zh: "歌谣时间" },
-    { kind: "Song", zh: "歌曲时间" },
-    { kind: "Rhyme", zh: "歌谣时间" },
-  ],
-  "4B": [
-    { kind: "Rhyme", zh: "歌谣时间" },
-    { kind: "Song", zh: "歌谣时间" },
-    { kind: "Song", zh: "歌谣时间" },
-    { kind: "Song", zh: "歌谣时间" },
-    { kind: "Song", zh: "歌谣时间" },
-    { kind: "Rhyme", zh: "歌谣时间" },
-    { kind: "Rhyme", zh: "歌谣时间" },
-    { kind: "Rhyme", zh: "歌谣时间" },
-  ],
+/** Per unit, the Chinese word of the song or rhyme link; the page it opens is the unit's song page. */
+const SONG_LINK_ZH: Record<Volume, string[]> = {
+  "4A": ["歌谣时间", "歌曲时间", "歌谣时间", "歌曲时间", "歌谣时间", "歌谣时间", "歌曲时间", "歌谣时间"],
+  "4B": ["歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间"],
 };
 
 export interface MenuLink {
@@ -142,8 +123,10 @@ export interface MenuGroup {
 }
 
 export function menuGroups(volume: Volume, unit: number): MenuGroup[] {
-  const song = SONG_LINKS[volume][unit - 1];
-  if (!song) throw new Error(`no unit ${unit} in ${volume}`);
+  const songPage = SONG_PAGES.find((p) => p.volume === volume && p.unit === unit);
+  if (!songPage) throw new Error(`no unit ${unit} in ${volume}`);
+  // The link names the page's own kind, which 4B units 3 and 7 head otherwise.
+  const kind = songPage.page.slice(songPage.page.indexOf("-5.") + 3);
   const u = `Unit${unit}`;
   // The volumes name Cartoon and Sound time differently in Chinese; the
   // first 4B Sound link has a single blank where all others have two.
@@ -157,7 +140,7 @@ export function menuGroups(volume: Volume, unit: number): MenuGroup[] {
         { text: "Story time 故事时间", target: `${u}-1.Story` },
         { text: cartoon, target: `${u}-3.Cartoon` },
         { text: sound, target: `${u}-4.Sound` },
-        { text: `${song.kind} time  ${song.zh}`, target: `${u}-5.${song.kind}` },
+        { text: `${kind} time  ${SONG_LINK_ZH[volume][unit - 1]}`, target: songPage.page },
         { text: "Word lists 单词列表", target: `${u}-Word-dd` },
       ],
     },
