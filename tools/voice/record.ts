@@ -1,20 +1,22 @@
 // Records the course: every file that a lesson list or a song page names,
 // spoken from the content itself. Only what changed is recorded again.
 //
-// Needs: apt-get install festival festvox-us-slt-hts lame sox libsox-fmt-mp3
-// (espeak-ng is used only where festival is missing.)
+// Needs: pip install piper-tts; apt-get install lame. The voice is fetched
+// by name on first use (see piper.ts).
 //
-// npm run voice [-- --jobs N] [--volume 4A|4B] [--force] [--dry-run] [--root content-dir]
+// npm run voice [-- --jobs N] [--threads N] [--volume 4A|4B] [--only FILE,...] [--force] [--dry-run] [--root content-dir]
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { cpus, tmpdir } from "node:os";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CONTENT_ROOT, loadCourse } from "../../content/course.ts";
-import { planCourse, planText, type Recording, type VolumePlan } from "./script.ts";
-import { checkTools, record, settingsFor, type VoiceSettings } from "./synth.ts";
+import { CONTENT_ROOT } from "../../content/course.ts";
+import { readSources } from "./course-source.ts";
+import { ensureVoice, PiperLane, VOICE } from "./piper.ts";
+import { planText, planVolume, type Recording, type VolumePlan } from "./script.ts";
+import { record, settingsFor, type VoiceSettings } from "./synth.ts";
 
 // Raise when the way recordings are made changes, so that all are made again.
-const TOOL_VERSION = 1;
+const TOOL_VERSION = 3;
 const MANIFEST = "voice-manifest.json";
 
 interface Row {
@@ -26,18 +28,23 @@ type Manifest = Record<string, Row>;
 
 interface Options {
   jobs: number;
+  threads: number;
   volume?: string;
+  only?: Set<string>;
   force: boolean;
   dryRun: boolean;
   root: string;
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { jobs: Math.max(1, cpus().length - 2), force: false, dryRun: false, root: CONTENT_ROOT };
+  // The machine is usually shared: four speakers of two threads each.
+  const o: Options = { jobs: 4, threads: 2, force: false, dryRun: false, root: CONTENT_ROOT };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === "--jobs") o.jobs = Math.max(1, Number(argv[++i]) || 1);
+    else if (a === "--threads") o.threads = Math.max(1, Number(argv[++i]) || 1);
     else if (a === "--volume") o.volume = argv[++i];
+    else if (a === "--only") o.only = new Set(argv[++i].split(","));
     else if (a === "--force") o.force = true;
     else if (a === "--dry-run") o.dryRun = true;
     else if (a === "--root") o.root = argv[++i];
@@ -46,8 +53,12 @@ function parseArgs(argv: string[]): Options {
   return o;
 }
 
+// Only the settings a recording is made with count, so that a change to how
+// songs are placed does not record every word again.
 function recordingHash(r: Recording, s: VoiceSettings): string {
-  return createHash("sha256").update(JSON.stringify({ v: TOOL_VERSION, s, plan: r.plan })).digest("hex").slice(0, 20);
+  const { lengthScale, sentenceWpm, sentenceScale, songLengthScale, maxSpeedUp, ...common } = s;
+  const own = r.plan.kind === "speech" ? { lengthScale, sentenceWpm, sentenceScale } : { songLengthScale, maxSpeedUp };
+  return createHash("sha256").update(JSON.stringify({ v: TOOL_VERSION, common, own, plan: r.plan })).digest("hex").slice(0, 20);
 }
 
 function readManifest(file: string, warnings: string[]): Manifest {
@@ -74,13 +85,14 @@ function kindOf(r: Recording): string {
   return m ? m[1].toLowerCase() : "other";
 }
 
-/** Runs `work` on every item, at most `n` at a time. */
-async function pool<T>(items: T[], n: number, work: (item: T) => Promise<void>): Promise<void> {
+/** Runs `work` on every item, one at a time in each lane. */
+async function pool<T, L>(items: T[], lanes: L[], work: (item: T, lane: L) => Promise<void>): Promise<void> {
   let next = 0;
-  const lanes = Array.from({ length: Math.min(n, items.length) }, async () => {
-    while (next < items.length) await work(items[next++]);
-  });
-  await Promise.all(lanes);
+  await Promise.all(
+    lanes.map(async (lane) => {
+      while (next < items.length) await work(items[next++], lane);
+    }),
+  );
 }
 
 interface Tally {
@@ -92,10 +104,12 @@ interface Tally {
 
 async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
-  const tools = await checkTools();
-  for (const n of tools.notes) console.warn(`voice: ${n}`);
-  const settings = settingsFor(tools.engine);
-  const plans = planCourse(loadCourse(opts.root)).filter((p) => !opts.volume || p.volume === opts.volume);
+  const settings = settingsFor(VOICE);
+  const plans = readSources(opts.root)
+    .map(planVolume)
+    .filter((p) => !opts.volume || p.volume === opts.volume);
+  const model = opts.dryRun ? "" : await ensureVoice(settings.voice);
+  const lanes = opts.dryRun ? [] : await Promise.all(Array.from({ length: opts.jobs }, () => PiperLane.start(model, opts.threads)));
   const work = join(tmpdir(), `voice-${process.pid}`);
   process.on("SIGINT", () => {
     rmSync(work, { recursive: true, force: true });
@@ -122,7 +136,8 @@ async function main(): Promise<void> {
     const todo: { r: Recording; hash: string }[] = [];
     for (const r of vp.recordings) {
       const hash = recordingHash(r, settings);
-      if (!opts.force && manifest[r.file]?.hash === hash && existsSync(r.path)) tally.kept++;
+      const wanted = !opts.only || opts.only.has(`${vp.volume}/${r.file}`);
+      if (!wanted || (!opts.force && manifest[r.file]?.hash === hash && existsSync(r.path))) tally.kept++;
       else todo.push({ r, hash });
     }
 
@@ -134,10 +149,10 @@ async function main(): Promise<void> {
     }
     if (tally.removed) writeManifest(manifestFile, manifest);
 
-    await pool(todo, opts.jobs, async ({ r, hash }) => {
+    await pool(todo, lanes, async ({ r, hash }, lane) => {
       const t0 = Date.now();
       try {
-        const made = await record(r.plan, r.path, join(work, String(job++)), settings);
+        const made = await record(r.plan, r.path, join(work, String(job++)), lane, settings);
         manifest[r.file] = { hash, from: r.from, text: planText(r.plan) };
         writeManifest(manifestFile, manifest);
         tally.made++;
@@ -157,6 +172,7 @@ async function main(): Promise<void> {
     writeManifest(manifestFile, manifest);
   }
   rmSync(work, { recursive: true, force: true });
+  for (const lane of lanes) lane.close();
 
   for (const [vol, t] of tallies) {
     const dir = plans.find((p) => p.volume === vol)!.musicDir;
@@ -168,7 +184,7 @@ async function main(): Promise<void> {
     );
   }
   for (const [k, t] of timing) console.log(`  ${k}: ${t.n} in ${(t.ms / 1000).toFixed(1)} s of work (${(t.ms / t.n / 1000).toFixed(2)} s each)`);
-  console.log(`voice: ${tools.engine} ${settings.voice}, ${opts.jobs} jobs, ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`voice: piper ${settings.voice}, ${opts.jobs} speakers of ${opts.threads} threads, ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if ([...tallies.values()].some((t) => t.failed)) process.exitCode = 1;
 }
 

@@ -1,172 +1,174 @@
-// Turns a recording plan into an MP3: speech from festival (espeak-ng only if
-// festival is missing), placing and padding with sox, encoding with lame.
+// Turns a recording plan into an MP3: each sentence spoken by Piper, trimmed
+// to its sound on an energy envelope, laid out with the plan's pauses (or at
+// the lyric's tags), then encoded by lame.
 import { execFile } from "node:child_process";
-import { mkdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import { placeLines, type Plan, type SpeechPlan, type TimedPlan } from "./script.ts";
+import { concat, normalisePeak, place, readWav, rmsDb, seconds, silence, soundBounds, trimToSound, writeWav, type Pcm } from "./audio.ts";
+import type { PiperLane } from "./piper.ts";
+import { PAUSE, sentences, wordCount, type Pace, type Piece, type Plan, type SpeechPlan, type TimedPlan } from "./script.ts";
 
 const run = promisify(execFile);
 
-export type Engine = "festival" | "espeak-ng";
-
 export interface VoiceSettings {
-  engine: Engine;
   voice: string;
-  /** hts_engine speed: below 1 speaks slower (0.83 is about 1.2 times as long) */
-  rate: number;
-  sampleRate: number;
-  kbps: number;
-  /** silence at both ends of spoken (not timed) files */
+  /** Piper's length scale per pace (above 1 is slower), where each text starts */
+  lengthScale: Record<Pace, number>;
+  /** sentences are spoken again, slower or faster, until their words a minute lie in this range */
+  sentenceWpm: { low: number; high: number };
+  /** the length scales a sentence may be spoken at */
+  sentenceScale: { min: number; max: number };
+  /** songs and rhymes: one length scale for the whole track, so the rhythm stays steady */
+  songLengthScale: number;
+  /** the most a track may be sped up to end each line before the next tag */
+  maxSpeedUp: number;
+  /** silence before the first and after the last sound of spoken (not timed) files */
   edge: number;
-  /** peak level the result is normalised to, dBFS */
+  /** sound kept beyond the envelope's ends, inside every cut */
+  margin: number;
+  /** peak level of the result, dBFS */
   peak: number;
-  /** words the engine would spell out, with the phones to say instead (festival only) */
-  lexicon: Record<string, string>;
+  /** lame's VBR quality (higher is smaller) */
+  vbr: number;
+  /** sample rate of the MP3, kHz: speech needs no more, and it keeps the files small */
+  mp3Khz: number;
 }
 
-export const FESTIVAL_VOICE = "cmu_us_slt_arctic_hts";
-
-export function settingsFor(engine: Engine): VoiceSettings {
+export function settingsFor(voice: string): VoiceSettings {
   return {
-    engine,
-    voice: engine === "festival" ? FESTIVAL_VOICE : "en-us",
-    rate: engine === "festival" ? 0.83 : 135,
-    sampleRate: 22050,
-    kbps: 40,
+    voice,
+    lengthScale: { word: 1.45, sentence: 1.3 },
+    sentenceWpm: { low: 125, high: 145 },
+    sentenceScale: { min: 0.9, max: 1.9 },
+    songLengthScale: 1.0,
+    maxSpeedUp: 1.1,
     edge: 0.2,
+    margin: 0.07,
     peak: -1,
-    lexicon: engine === "festival" ? { shh: "sh" } : {},
+    vbr: 8,
+    mp3Khz: 16,
   };
 }
 
-async function has(program: string): Promise<boolean> {
-  try {
-    await run("sh", ["-c", `command -v ${program}`]);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Finds the programs; throws a message saying what to install when one is missing. */
-export async function checkTools(): Promise<{ engine: Engine; notes: string[] }> {
-  const install = "apt-get install festival festvox-us-slt-hts lame sox libsox-fmt-mp3";
-  const missing = [];
-  for (const p of ["sox", "soxi", "lame"]) if (!(await has(p))) missing.push(p);
-  if (missing.length) throw new Error(`missing program(s): ${missing.join(", ")}. Install with: ${install}`);
-  const notes: string[] = [];
-  if (await has("festival")) {
-    try {
-      await run("festival", ["-b", `(voice_${FESTIVAL_VOICE})`]);
-      return { engine: "festival", notes };
-    } catch {
-      notes.push(`festival is installed but the voice ${FESTIVAL_VOICE} is not (package festvox-us-slt-hts)`);
-    }
-  } else notes.push("festival is not installed");
-  if (await has("espeak-ng")) {
-    notes.push("falling back to espeak-ng, which sounds far less natural");
-    return { engine: "espeak-ng", notes };
-  }
-  throw new Error(`${notes.join("; ")}. Install with: ${install}`);
-}
-
-function schemeString(s: string): string {
-  return `"${s.replace(/\\/g, "\\\\").replace(/"/g, '\\"')}"`;
-}
-
-/** Speaks each text into its own WAV file, as the engine makes it. */
-async function speak(texts: string[], dir: string, s: VoiceSettings): Promise<string[]> {
-  const files = texts.map((_, i) => join(dir, `raw${i}.wav`));
-  if (s.engine === "festival") {
-    const script = [
-      `(voice_${s.voice})`,
-      ...Object.entries(s.lexicon).map(([w, phones]) => `(lex.add.entry '(${schemeString(w)} nil (((${phones}) 0))))`),
-      `(set! hts_engine_params (append hts_engine_params (list (list "-r" ${s.rate}))))`,
-      ...texts.map((t, i) => `(utt.save.wave (utt.synth (Utterance Text ${schemeString(t)})) ${schemeString(files[i])} 'riff)`),
-    ].join("\n");
-    const scm = join(dir, "speak.scm");
-    writeFileSync(scm, script + "\n");
-    await run("festival", ["-b", scm], { maxBuffer: 1 << 20 });
-  } else {
-    for (let i = 0; i < texts.length; i++) {
-      await run("espeak-ng", ["-v", s.voice, "-s", String(s.rate), "-w", files[i], texts[i]]);
+/** One text through Piper: its sentences, each trimmed to its sound with the margin kept. */
+async function sayTrimmed(lane: PiperLane, text: string, lengthScale: number, stem: string, s: VoiceSettings): Promise<Pcm[]> {
+  const out: Pcm[] = [];
+  const parts = sentences(text);
+  for (const [i, part] of parts.entries()) {
+    const files = await lane.speak(part, lengthScale, `${stem}-${i}`);
+    for (const f of files) {
+      const pcm = trimToSound(readWav(readFileSync(f)), s.margin);
+      if (pcm) out.push(pcm);
     }
   }
-  return files;
-}
-
-/** To the target format, with the engine's own leading and trailing silence cut off. */
-async function tidy(raw: string, out: string, s: VoiceSettings, extra: string[] = []): Promise<void> {
-  await run("sox", [raw, "-r", String(s.sampleRate), "-c", "1", "-b", "16", out,
-    "silence", "1", "0.01", "0.3%", "reverse", "silence", "1", "0.01", "0.3%", "reverse", ...extra]);
-}
-
-async function samples(file: string): Promise<number> {
-  const { stdout } = await run("soxi", ["-s", file]);
-  return Number(stdout.trim());
-}
-
-async function speechWav(plan: SpeechPlan, dir: string, s: VoiceSettings): Promise<string> {
-  const raws = await speak(plan.pieces.map((p) => p.text), dir, s);
-  const parts: string[] = [];
-  for (let i = 0; i < raws.length; i++) {
-    const part = join(dir, `part${i}.wav`);
-    await tidy(raws[i], part, s, plan.pieces[i].pauseAfter > 0 ? ["pad", "0", String(plan.pieces[i].pauseAfter)] : []);
-    if ((await samples(part)) === 0) throw new Error(`no sound for ${JSON.stringify(plan.pieces[i].text)}`);
-    parts.push(part);
-  }
-  const out = join(dir, "out.wav");
-  await run("sox", [...parts, out, "gain", "-n", String(s.peak), "pad", String(s.edge), String(s.edge)]);
+  if (out.length === 0) throw new Error(`no sound for ${JSON.stringify(text)}`);
   return out;
 }
 
-async function timedWav(plan: TimedPlan, dir: string, s: VoiceSettings): Promise<{ wav: string; notes: string[] }> {
-  const raws = await speak(plan.lines.map((l) => l.text), dir, s);
-  const rate = s.sampleRate;
-  const lines: string[] = [];
-  const lengths: number[] = [];
-  for (let i = 0; i < raws.length; i++) {
-    const f = join(dir, `line${i}.wav`);
-    await tidy(raws[i], f, s);
-    const n = await samples(f);
-    if (n === 0) throw new Error(`no sound for ${JSON.stringify(plan.lines[i].text)}`);
-    lines.push(f);
-    lengths.push(n / rate);
+/** Sounds joined so that `pause` seconds lie between the end of one and the start of the next. */
+function joinSounds(sounds: Pcm[], pause: number, margin: number): Pcm[] {
+  const out: Pcm[] = [];
+  sounds.forEach((p, i) => {
+    if (i > 0) out.push(silence(p.rate, pause - 2 * margin));
+    out.push(p);
+  });
+  return out;
+}
+
+/** Seconds of speech in trimmed sounds, their margins left out. */
+function speaking(sounds: Pcm[], margin: number): number {
+  return sounds.reduce((t, p) => t + seconds(p) - 2 * margin, 0);
+}
+
+/**
+ * A piece's sentences. Piper's pace varies from text to text, so a sentence
+ * is measured and, outside the wanted words a minute, said again at a
+ * length scale corrected by what was measured.
+ */
+async function pieceSounds(piece: Piece, lane: PiperLane, stem: string, s: VoiceSettings): Promise<Pcm[]> {
+  let scale = s.lengthScale[piece.pace];
+  let sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a0`, s);
+  if (piece.pace !== "sentence") return sounds;
+  const words = wordCount(piece.text);
+  const target = (s.sentenceWpm.low + s.sentenceWpm.high) / 2;
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    const wpm = (words / speaking(sounds, s.margin)) * 60;
+    if (wpm >= s.sentenceWpm.low && wpm <= s.sentenceWpm.high) break;
+    const next = Math.min(s.sentenceScale.max, Math.max(s.sentenceScale.min, (scale * wpm) / target));
+    if (Math.abs(next - scale) < 0.01) break;
+    scale = next;
+    sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a${attempt}`, s);
   }
-  const places = placeLines(plan.lines.map((l) => l.at), lengths, plan.gap);
+  return sounds;
+}
+
+async function speechPcm(plan: SpeechPlan, lane: PiperLane, work: string, s: VoiceSettings): Promise<Pcm> {
+  const parts: Pcm[] = [];
+  let rate = 0;
+  for (const [i, piece] of plan.pieces.entries()) {
+    const sounds = await pieceSounds(piece, lane, join(work, `p${i}`), s);
+    rate = sounds[0].rate;
+    parts.push(...joinSounds(sounds, PAUSE.betweenSentences, s.margin));
+    if (piece.pauseAfter > 0 && i < plan.pieces.length - 1) parts.push(silence(rate, piece.pauseAfter - 2 * s.margin));
+  }
+  const edge = silence(rate, s.edge - s.margin);
+  return normalisePeak(concat([edge, ...parts, edge]), s.peak);
+}
+
+export interface Placed {
+  pcm: Pcm;
+  notes: string[];
+  /** the length scale the track was spoken at */
+  lengthScale: number;
+}
+
+/** A lyric line spoken at `lengthScale`, its sentences joined, with the margin before and after. */
+async function lineSound(lane: PiperLane, say: string, lengthScale: number, stem: string, s: VoiceSettings): Promise<Pcm> {
+  return concat(joinSounds(await sayTrimmed(lane, say, lengthScale, stem, s), PAUSE.betweenSentences, s.margin));
+}
+
+/**
+ * Each line's sound begins at its tag and ends `gap` before the next tag. The
+ * whole track is spoken at one length scale, so its rhythm stays steady.
+ * Where a line does not fit, it first runs on over its inner commas (as a
+ * chant does), and then the whole track is spoken faster, by at most
+ * `maxSpeedUp`.
+ */
+async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: VoiceSettings): Promise<Placed> {
+  const room = plan.lines.map((l, i) => (i + 1 < plan.lines.length ? plan.lines[i + 1].at - l.at - plan.gap : Infinity));
+  const says = plan.lines.map((l) => l.say);
+  const fastest = s.songLengthScale / s.maxSpeedUp;
   const notes: string[] = [];
-  const parts: string[] = [];
-  let cursor = 0;
-  for (let i = 0; i < lines.length; i++) {
-    const { start, tempo, room } = places[i];
-    let line = lines[i];
-    if (tempo > 1) {
-      const fast = join(dir, `fast${i}.wav`);
-      await run("sox", [line, fast, "tempo", "-s", tempo.toFixed(4)]);
-      line = fast;
-      if (tempo > 1.25) notes.push(`line ${i + 1} sped up ${tempo.toFixed(2)} times to fit before the next tag`);
+  let scale = s.songLengthScale;
+  let sounds: Pcm[] = [];
+  for (let attempt = 0; ; attempt++) {
+    sounds = [];
+    for (const [i, say] of says.entries()) sounds.push(await lineSound(lane, say, scale, join(work, `a${attempt}l${i}`), s));
+    const ratios = sounds.map((p, i) => (seconds(p) - 2 * s.margin) / room[i]);
+    const worst = Math.max(...ratios);
+    if (worst <= 1) break;
+    let ranOn = false;
+    ratios.forEach((r, i) => {
+      const run = says[i].replace(/,(?=\s)/g, "");
+      if (r > 1 && run !== says[i]) {
+        says[i] = run;
+        ranOn = true;
+        notes.push(`line ${i + 1} runs on over its commas to fit before the next tag`);
+      }
+    });
+    if (ranOn) continue;
+    if (scale <= fastest + 1e-9 || attempt >= 6) {
+      throw new Error(`line ${ratios.indexOf(worst) + 1} does not fit before its next tag even ${s.maxSpeedUp} times faster (${worst.toFixed(2)} times its room)`);
     }
-    // tempo's output length is not exact: cut what would still reach into the next line.
-    const roomSamples = Number.isFinite(room) ? Math.floor(room * rate) : Infinity;
-    let n = await samples(line);
-    const startSample = Math.round(start * rate);
-    const before = startSample - cursor;
-    if (before < 0) throw new Error(`line ${i + 1} would start before the previous one ends`);
-    const effects = ["pad", `${before}s`, i === lines.length - 1 ? String(plan.tail) : "0"];
-    if (n > roomSamples) {
-      if (n - roomSamples > 0.02 * rate) notes.push(`line ${i + 1} cut by ${((n - roomSamples) / rate).toFixed(2)} s to end before the next tag`);
-      effects.unshift("trim", "0", `${roomSamples}s`, "fade", "t", "0", `${roomSamples}s`, "0.03");
-      n = roomSamples;
-    }
-    const placed = join(dir, `placed${i}.wav`);
-    await run("sox", [line, placed, ...effects]);
-    parts.push(placed);
-    cursor = startSample + n;
+    scale = Math.max(fastest, (scale / worst) * 0.97);
   }
-  const wav = join(dir, "out.wav");
-  await run("sox", [...parts, wav, "gain", "-n", String(s.peak)]);
-  return { wav, notes };
+  if (scale !== s.songLengthScale) notes.push(`spoken ${(s.songLengthScale / scale).toFixed(3)} times faster to fit the tags`);
+  const last = plan.lines[plan.lines.length - 1];
+  // The sound itself, not its margin, starts at the tag.
+  const pieces = sounds.map((pcm, i) => ({ at: plan.lines[i].at - s.margin, pcm }));
+  const end = last.at - s.margin + seconds(sounds[sounds.length - 1]) + plan.tail;
+  return { pcm: normalisePeak(place(pieces, end), s.peak), notes, lengthScale: scale };
 }
 
 export interface Made {
@@ -175,18 +177,17 @@ export interface Made {
 }
 
 /** Records `plan` into `mp3` (written whole, then moved into place). */
-export async function record(plan: Plan, mp3: string, work: string, s: VoiceSettings): Promise<Made> {
+export async function record(plan: Plan, mp3: string, work: string, lane: PiperLane, s: VoiceSettings): Promise<Made> {
   mkdirSync(work, { recursive: true });
   const part = `${mp3}.part`;
   try {
-    const { wav, notes } = plan.kind === "speech" ? { wav: await speechWav(plan, work, s), notes: [] } : await timedWav(plan, work, s);
-    // sox writes its statistics to stderr.
-    const { stderr } = await run("sox", [wav, "-n", "stat"]);
-    const rms = Number(/RMS\s+amplitude:\s+([\d.]+)/.exec(stderr)?.[1] ?? "0");
-    if (!(rms > 0.01)) throw new Error(`result is (nearly) silent, RMS ${rms}`);
-    await run("lame", ["--quiet", "-m", "m", "--cbr", "-b", String(s.kbps), "-q", "2", wav, part]);
+    const { pcm, notes } = plan.kind === "speech" ? { pcm: await speechPcm(plan, lane, work, s), notes: [] } : await timedPcm(plan, lane, work, s);
+    if (!soundBounds(pcm) || rmsDb(pcm) < -45) throw new Error(`result is (nearly) silent, RMS ${rmsDb(pcm).toFixed(1)} dB`);
+    const wav = join(work, "out.wav");
+    writeFileSync(wav, writeWav(pcm));
+    await run("lame", ["--quiet", "-m", "m", "--resample", String(s.mp3Khz), "-V", String(s.vbr), "-q", "2", wav, part]);
     renameSync(part, mp3);
-    return { seconds: (await samples(wav)) / s.sampleRate, notes };
+    return { seconds: seconds(pcm), notes };
   } finally {
     rmSync(work, { recursive: true, force: true });
     rmSync(part, { force: true });

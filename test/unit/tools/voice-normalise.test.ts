@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { numberWords, sameSpeech, speechWords } from "../../../tools/voice/normalise.ts";
+import { applyOverrides, letterSegmentIpa } from "../../../tools/voice/pronounce.ts";
+
+describe("comparing a transcript with the text", () => {
+  it.each([
+    ["case and punctuation", "Hello, Amy!", "hello amy."],
+    ["curly apostrophe", "I'm Ben.", "I\u2019m Ben"],
+    ["numbers in digits", "Ten yuan, that's all.", "10 yuan, that's all."],
+    ["a number over twenty", "It's twenty-one.", "It's 21."],
+    ["US spelling", "Sorry, Mum.", "Sorry, Mom."],
+    ["okay", "OK, let's go.", "Okay, let's go."],
+    ["a compound heard as two words", "My schoolbag", "My school bag."],
+    ["a lone letter by its name", "h hat hen", "Aitch. Hat, hen."],
+    ["a lone letter as a letter", "h hat hen", "H. Hat. Hen."],
+    ["a doubled letter", "o, oo dog book", "O, double O. Dog, book."],
+  ])("agree: %s", (_, text, heard) => expect(sameSpeech(text, heard)).toBe(true));
+
+  it.each([
+    ["a cut final sound", "sheep", "She."],
+    ["another word", "coat", "Cow."],
+    ["a missing word", "Good morning, class.", "Good morning."],
+    ["an extra word", "Hello!", "Hello, hello!"],
+    ["a letter name where the text has a word", "See you!", "C you!"],
+    ["the wrong letter", "o, oo dog", "A, double A. Dog."],
+    ["nothing heard", "hello", ""],
+  ])("differ: %s", (_, text, heard) => expect(sameSpeech(text, heard)).toBe(false));
+
+  it.each([
+    [0, "zero"],
+    [13, "thirteen"],
+    [40, "forty"],
+    [105, "one hundred and five"],
+    [2026, "two thousand and twenty six"],
+  ])("%i is %s", (n, words) => expect(numberWords(n)).toBe(words));
+
+  it("reduces a text to words", () => {
+    expect(speechWords("  What's-this?  It's a T-shirt!")).toEqual(["what's", "this", "it's", "a", "t", "shirt"]);
+  });
+});
+
+describe("pronunciation overrides", () => {
+  it.each([
+    ["a name, mark kept inside the phonemes", "Hi, Ms Green.", "Hi, [[ mˈɪz ]] Green."],
+    ["mark right after the word", "Mmm! Yummy!", "[[ mːːː! ]] Yummy!"],
+    ["interjections in any case", "shh, SHH.", "[[ ʃːːː, ]] [[ ʃːːː. ]]"],
+    ["a name only with its capital", "Li and li", "[[ lˈiː ]] and li"],
+    ["not inside a longer word", "Lily, Xuxu, Wangs", "Lily, Xuxu, Wangs"],
+    ["nothing to change", "Good morning.", "Good morning."],
+  ])("%s", (_, text, want) => expect(applyOverrides(text)).toBe(want));
+
+  it.each([
+    ["h", "ˈeɪtʃ"],
+    ["z", "zˈɛd"],
+    ["o, oo", "ˈəʊ, dˈʌbəl ˈəʊ"],
+  ])("letter segment %j", (seg, ipa) => expect(letterSegmentIpa(seg)).toBe(ipa));
+
+  it.each(["", "1", "é", "o, 2"])("refuses letter segment %j", (seg) => expect(() => letterSegmentIpa(seg)).toThrow());
+});

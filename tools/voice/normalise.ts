@@ -1,0 +1,80 @@
+// How a recogniser's transcript is compared with the English a recording is
+// to say. Both sides are reduced to words:
+// - case and punctuation do not count; curly apostrophes are straight; a hyphen parts words;
+// - numbers written in digits are read as words ("10" is "ten");
+// - a British and a US spelling of one word are one word ("mom" is "mum");
+// - where the text has a lone letter ("h", or "oo" for a doubled one), its name
+//   ("aitch", "double o") is that letter;
+// - blanks between words do not count, so "school bag" is "schoolbag".
+
+const ONES = ["zero", "one", "two", "three", "four", "five", "six", "seven", "eight", "nine", "ten",
+  "eleven", "twelve", "thirteen", "fourteen", "fifteen", "sixteen", "seventeen", "eighteen", "nineteen"];
+const TENS = ["", "", "twenty", "thirty", "forty", "fifty", "sixty", "seventy", "eighty", "ninety"];
+
+/** 0 to 9999 in words, British style ("one hundred and five"). */
+export function numberWords(n: number): string {
+  if (!Number.isInteger(n) || n < 0 || n > 9999) throw new Error(`no words for ${n}`);
+  if (n < 20) return ONES[n];
+  if (n < 100) return TENS[Math.floor(n / 10)] + (n % 10 ? ` ${ONES[n % 10]}` : "");
+  if (n < 1000) return `${ONES[Math.floor(n / 100)]} hundred${n % 100 ? ` and ${numberWords(n % 100)}` : ""}`;
+  return `${ONES[Math.floor(n / 1000)]} thousand${n % 1000 ? `${n % 1000 < 100 ? " and" : ""} ${numberWords(n % 1000)}` : ""}`;
+}
+
+const SPELLING: Record<string, string> = {
+  mom: "mum", moms: "mums", math: "maths", color: "colour", colors: "colours", favorite: "favourite",
+  gray: "grey", okay: "ok", theater: "theatre", center: "centre",
+};
+
+/** Words of a text, reduced as stated above (letter names are handled by `sameSpeech`). */
+export function speechWords(text: string): string[] {
+  return text
+    .toLowerCase()
+    .replace(/[\u2018\u2019\u02bc`]/g, "'")
+    .replace(/\d+/g, (d) => ` ${numberWords(Number(d))} `)
+    .replace(/[^a-z' ]+/g, " ")
+    .split(" ")
+    .map((w) => w.replace(/^'+|'+$/g, ""))
+    .filter((w) => w.length > 0)
+    .map((w) => SPELLING[w] ?? w);
+}
+
+const LETTER_NAMES: Record<string, string[]> = {
+  a: ["ay", "eh"], b: ["bee", "be"], c: ["see", "sea", "cee"], d: ["dee"], e: ["ee"], f: ["ef", "eff"],
+  g: ["gee", "jee"], h: ["aitch", "haitch", "age", "each"], i: ["eye", "aye"], j: ["jay"], k: ["kay"],
+  l: ["el", "elle"], m: ["em"], n: ["en"], o: ["oh", "owe"], p: ["pee", "pea"], q: ["queue", "cue"],
+  r: ["are", "ar"], s: ["es", "ess"], t: ["tee", "tea"], u: ["you"], v: ["vee"], w: ["doubleyou"],
+  x: ["ex"], y: ["why"], z: ["zed", "zee"],
+};
+
+const isLetterForm = (w: string) => /^([a-z])\1?$/.test(w);
+
+function letterOf(heard: string): string | null {
+  if (/^[a-z]$/.test(heard)) return heard;
+  for (const [l, names] of Object.entries(LETTER_NAMES)) if (names.includes(heard)) return l;
+  return null;
+}
+
+/**
+ * Whether `heard` says `expected`. Where `expected` has a letter form, the
+ * heard word in its place may be the letter or its name, "double" before it
+ * doubling it.
+ */
+export function sameSpeech(expected: string, heard: string): boolean {
+  const want = speechWords(expected);
+  const got = speechWords(heard);
+  const out: string[] = [];
+  for (let i = 0, j = 0; j < got.length; i++) {
+    const w = want[i];
+    if (w !== undefined && isLetterForm(w) && w !== "a" && w !== "i") {
+      const doubled = got[j] === "double" && j + 1 < got.length;
+      const l = letterOf(doubled ? got[j + 1] : got[j]);
+      if (l && (doubled ? l + l : l) === w) {
+        out.push(w);
+        j += doubled ? 2 : 1;
+        continue;
+      }
+    }
+    out.push(got[j++]);
+  }
+  return want.join("") === out.join("");
+}
