@@ -47,10 +47,10 @@ function pieces(r: Recording, pcm: Pcm): Pcm[] {
   });
 }
 
-async function transcribe(segments: Segment[], procs: number, threads: number): Promise<Map<string, string>> {
+/** Transcribes every segment, handing each transcript on as it comes. */
+async function transcribe(segments: Segment[], procs: number, threads: number, heard: (id: string, text: string) => void): Promise<void> {
   const script = new URL("./transcribe.py", import.meta.url).pathname;
-  const byWav = new Map(segments.map((s) => [s.wav, s.id]));
-  const heard = new Map<string, string>();
+  const idOf = new Map(segments.map((s) => [s.wav, s.id]));
   const shares = Array.from({ length: procs }, (_, k) => segments.filter((_, i) => i % procs === k).map((s) => s.wav));
   let done = 0;
   await Promise.all(
@@ -64,7 +64,7 @@ async function transcribe(segments: Segment[], procs: number, threads: number): 
             child.stderr.on("data", (d: Buffer) => (stderr = (stderr + d.toString()).slice(-3000)));
             createInterface({ input: child.stdout }).on("line", (line) => {
               const m = JSON.parse(line) as { wav: string; text: string };
-              heard.set(m.wav, m.text);
+              heard(idOf.get(m.wav)!, m.text);
               if (++done % 50 === 0) console.log(`check: ${done} of ${segments.length} heard`);
             });
             child.on("error", reject);
@@ -75,9 +75,6 @@ async function transcribe(segments: Segment[], procs: number, threads: number): 
           }),
       ),
   );
-  const out = new Map<string, string>();
-  for (const [wav, id] of byWav) out.set(id, heard.get(wav) ?? "");
-  return out;
 }
 
 function parseArgs(argv: string[]) {
@@ -115,18 +112,26 @@ async function main(): Promise<void> {
       todo.push({ id, r, hash, parts: parts.length });
     }
     console.log(`check: ${todo.length} recordings to hear (${segments.length} pieces), ${recordings.length - todo.length} unchanged`);
-    if (todo.length > 0) {
-      const heard = await transcribe(segments, opts.procs, opts.threads);
-      for (const t of todo) {
-        const transcript = Array.from({ length: t.parts }, (_, k) => heard.get(`${t.id}#${k}`) ?? "").join(" ").trim();
-        const expected = checkedText(t.r.plan);
-        report.files[t.id] = { hash: t.hash, expected, transcript, pass: sameSpeech(expected, transcript) };
+    // Each recording's row is written as soon as all its pieces are heard, so an interrupted check keeps what it did.
+    const parts = new Map(todo.map((t) => [t.id, { t, texts: new Array<string | undefined>(t.parts) }]));
+    report.model = MODEL;
+    let unsaved = 0;
+    await transcribe(segments, opts.procs, opts.threads, (segment, text) => {
+      const [id, k] = segment.split("#");
+      const p = parts.get(id)!;
+      p.texts[Number(k)] = text;
+      if (p.texts.some((x) => x === undefined)) return;
+      const transcript = p.texts.join(" ").trim();
+      const expected = checkedText(p.t.r.plan);
+      report.files[id] = { hash: p.t.hash, expected, transcript, pass: sameSpeech(expected, transcript) };
+      if (++unsaved >= 20) {
+        writeReport(report);
+        unsaved = 0;
       }
-    }
+    });
     // Rows of files that nothing names any more say nothing.
     const named = new Set(recordings.map((r) => `${r.volume}/${r.file}`));
     for (const id of Object.keys(report.files)) if (!named.has(id)) delete report.files[id];
-    report.model = MODEL;
     writeReport(report);
     const rows = Object.values(report.files);
     const passed = rows.filter((x) => x.pass).length;

@@ -3,7 +3,7 @@
 // file's header says) or by lame, and its stretches of sound are found on the
 // same envelope the trim uses.
 //
-// npm run voice:measure [-- --lame] [--only 4A/5.mp3,...]
+// npm run voice:measure [-- --lame] [--verbose] [--only 4A/5.mp3,...]
 import { execFile } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -61,6 +61,7 @@ async function main(): Promise<void> {
   const onlyArg = process.argv.indexOf("--only");
   const only = onlyArg > 0 ? new Set(process.argv[onlyArg + 1].split(",")) : null;
   const byLame = process.argv.includes("--lame");
+  const verbose = process.argv.includes("--verbose");
   const browser = byLame ? null : await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   const page = browser ? await browser.newPage() : null;
   const rows: Row[] = [];
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
       const n = sentences(piece.text).length;
       if (piece.pace === "word") {
         wordLengths.push(row.runs[row.runs.length - 1].end - row.runs[0].start);
+        if (verbose) console.log(row.file, `word ${(row.runs[row.runs.length - 1].end - row.runs[0].start).toFixed(2)} s: ${piece.text}`);
         continue;
       }
       const gaps = row.runs.slice(1).map((r, i) => r.start - row.runs[i].end).sort((a, b) => b - a);
@@ -96,14 +98,14 @@ async function main(): Promise<void> {
       pauses.push(...sentencePauses);
       const speaking = row.runs[row.runs.length - 1].end - row.runs[0].start - sentencePauses.reduce((a, b) => a + b, 0);
       wpm.push((words(piece.text) / speaking) * 60);
-      if (only) console.log(row.file, `${words(piece.text)} words, ${speaking.toFixed(2)} s, pauses ${sentencePauses.map((x) => x.toFixed(2))}`);
+      if (verbose) console.log(row.file, `${words(piece.text)} words, ${speaking.toFixed(2)} s, pauses ${sentencePauses.map((x) => x.toFixed(2))}`);
     } else {
       // Each line's first sound from 0.1 s before its tag on.
       for (const [i, l] of p.lines.entries()) {
         const r = row.runs.find((x) => x.start > l.at - 0.1);
         if (!r) continue;
         offsets.push(r.start - l.at);
-        if (only) console.log(row.file, `line ${i + 1} tag ${l.at.toFixed(2)} sound ${r.start.toFixed(3)} (${((r.start - l.at) * 1000).toFixed(0)} ms)`);
+        if (verbose) console.log(row.file, `line ${i + 1} tag ${l.at.toFixed(2)} sound ${r.start.toFixed(3)} (${((r.start - l.at) * 1000).toFixed(0)} ms)`);
       }
     }
   }

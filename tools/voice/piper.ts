@@ -35,8 +35,14 @@ export async function ensureVoice(voice = VOICE): Promise<string> {
   return model;
 }
 
+/** One sentence as Piper made it: its WAV file and how many phonemes it says. */
+export interface Spoken {
+  file: string;
+  phonemes: number;
+}
+
 interface Waiting {
-  resolve: (files: string[]) => void;
+  resolve: (spoken: Spoken[]) => void;
   reject: (e: Error) => void;
 }
 
@@ -65,7 +71,7 @@ export class PiperLane {
       child.on("error", (e) => fail(`cannot run ${PYTHON} (${e.message})`));
       child.on("exit", (code) => fail(`piper stopped (exit ${code})`));
       createInterface({ input: child.stdout }).on("line", (line) => {
-        let msg: { ready?: number; files?: string[]; error?: string };
+        let msg: { ready?: number; files?: string[]; phonemes?: number[]; error?: string };
         try {
           msg = JSON.parse(line);
         } catch {
@@ -79,13 +85,13 @@ export class PiperLane {
         const w = lane.waiting.shift();
         if (!w) return;
         if (msg.error) w.reject(new Error(`piper: ${msg.error}`));
-        else w.resolve(msg.files ?? []);
+        else w.resolve((msg.files ?? []).map((file, i) => ({ file, phonemes: msg.phonemes?.[i] ?? 0 })));
       });
     });
   }
 
   /** Speaks `text`; one WAV per sentence, named `${stem}-0.wav`, `${stem}-1.wav`, ... */
-  speak(text: string, lengthScale: number, stem: string): Promise<string[]> {
+  speak(text: string, lengthScale: number, stem: string): Promise<Spoken[]> {
     if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       this.waiting.push({ resolve, reject });

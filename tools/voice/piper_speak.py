@@ -5,7 +5,9 @@ Reads one JSON request per line on stdin:
 and writes each sentence that Piper makes of the text to its own WAV file,
 "/dir/stem-0.wav", "/dir/stem-1.wav", ..., so that the caller can trim every
 sentence and set its own pauses. Answers each request with one JSON line:
-  {"out": "/dir/stem", "files": [...]}   or   {"out": ..., "error": "..."}
+  {"out": "/dir/stem", "files": [...], "phonemes": [...]}   or   {"out": ..., "error": "..."}
+where "phonemes" counts the sounds (phonemes without stress marks, blanks or
+punctuation) of each file, so that the caller can tell a plausible length.
 
 Usage: python3 piper_speak.py MODEL.onnx THREADS
 """
@@ -30,10 +32,15 @@ def load(model: str, threads: int) -> PiperVoice:
     return PiperVoice(session=session, config=config)
 
 
-def speak(voice: PiperVoice, request: dict) -> list[str]:
+NOT_SOUNDS = set("ˈˌ ,.!?;:-'\"()")
+
+
+def speak(voice: PiperVoice, request: dict) -> tuple[list[str], list[int]]:
     syn = SynthesisConfig(length_scale=float(request["lengthScale"]), normalize_audio=True)
     files = []
+    counts = []
     for i, chunk in enumerate(voice.synthesize(request["text"], syn)):
+        counts.append(sum(1 for p in chunk.phonemes if p not in NOT_SOUNDS and p != "ː"))
         path = f"{request['out']}-{i}.wav"
         with wave.open(path, "wb") as w:
             w.setframerate(chunk.sample_rate)
@@ -41,7 +48,7 @@ def speak(voice: PiperVoice, request: dict) -> list[str]:
             w.setnchannels(chunk.sample_channels)
             w.writeframes(chunk.audio_int16_bytes)
         files.append(path)
-    return files
+    return files, counts
 
 
 def main() -> None:
@@ -52,7 +59,8 @@ def main() -> None:
             continue
         request = json.loads(line)
         try:
-            answer = {"out": request["out"], "files": speak(voice, request)}
+            files, counts = speak(voice, request)
+            answer = {"out": request["out"], "files": files, "phonemes": counts}
         except Exception as e:  # the caller reports it against its recording
             answer = {"out": request["out"], "error": f"{type(e).__name__}: {e}"}
         print(json.dumps(answer), flush=True)

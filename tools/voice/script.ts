@@ -93,10 +93,10 @@ export function lineSpeech(title: string): string {
   return clean(i < 0 ? title : title.slice(0, i));
 }
 
-/** Sentences of a text: a break after . ! or ? where a new word follows. */
+/** Sentences of a text: a break after . ! or ? (also at the end of a phoneme block) where a new word follows. */
 export function sentences(text: string): string[] {
   return clean(text)
-    .split(/(?<=[.!?])\s+(?=\S)/)
+    .split(/(?<=[.!?]|[.!?] \]\])\s+(?=[^\s\]])/)
     .filter((s) => s.length > 0);
 }
 

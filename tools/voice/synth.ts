@@ -5,7 +5,7 @@ import { execFile } from "node:child_process";
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import { concat, normalisePeak, place, readWav, rmsDb, seconds, silence, soundBounds, trimToSound, writeWav, type Pcm } from "./audio.ts";
+import { concat, GATE, normalisePeak, place, readWav, rmsDb, seconds, silence, soundBounds, trimToSound, writeWav, type GateOptions, type Pcm } from "./audio.ts";
 import type { PiperLane } from "./piper.ts";
 import { PAUSE, sentences, wordCount, type Pace, type Piece, type Plan, type SpeechPlan, type TimedPlan } from "./script.ts";
 
@@ -21,12 +21,20 @@ export interface VoiceSettings {
   sentenceScale: { min: number; max: number };
   /** songs and rhymes: one length scale for the whole track, so the rhythm stays steady */
   songLengthScale: number;
+  /**
+   * envelope window that finds where a lyric line starts, seconds: short, as
+   * a consonant's brief burst, which a 20 ms window averages away, is where
+   * the line is heard to begin
+   */
+  onsetWindow: number;
   /** the most a track may be sped up to end each line before the next tag */
   maxSpeedUp: number;
   /** silence before the first and after the last sound of spoken (not timed) files */
   edge: number;
   /** sound kept beyond the envelope's ends, inside every cut */
   margin: number;
+  /** how often a sentence is spoken before it is given up */
+  takes: number;
   /** peak level of the result, dBFS */
   peak: number;
   /** lame's VBR quality (higher is smaller) */
@@ -40,28 +48,55 @@ export function settingsFor(voice: string): VoiceSettings {
     voice,
     lengthScale: { word: 1.45, sentence: 1.3 },
     sentenceWpm: { low: 125, high: 145 },
-    sentenceScale: { min: 0.9, max: 1.9 },
+    sentenceScale: { min: 0.9, max: 2.8 },
     songLengthScale: 1.0,
+    onsetWindow: 0.005,
     maxSpeedUp: 1.1,
     edge: 0.2,
     margin: 0.07,
+    takes: 6,
     peak: -1,
     vbr: 8,
     mp3Khz: 16,
   };
 }
 
-/** One text through Piper: its sentences, each trimmed to its sound with the margin kept. */
-async function sayTrimmed(lane: PiperLane, text: string, lengthScale: number, stem: string, s: VoiceSettings): Promise<Pcm[]> {
-  const out: Pcm[] = [];
-  const parts = sentences(text);
-  for (const [i, part] of parts.entries()) {
-    const files = await lane.speak(part, lengthScale, `${stem}-${i}`);
-    for (const f of files) {
-      const pcm = trimToSound(readWav(readFileSync(f)), s.margin);
-      if (pcm) out.push(pcm);
+/**
+ * Whether a sentence's sound is as long as its phonemes allow. The voice at
+ * times runs on after a short text (most often a lone word) with sounds that
+ * say nothing; such a take is spoken again.
+ */
+export function plausibleLength(soundSeconds: number, phonemes: number, lengthScale: number): boolean {
+  return soundSeconds <= 0.4 + 0.14 * phonemes * lengthScale;
+}
+
+/** One sentence through Piper, trimmed to its sound with the margin kept; takes that run on are made again. */
+async function sayOne(lane: PiperLane, sentence: string, lengthScale: number, stem: string, s: VoiceSettings, gate: GateOptions): Promise<Pcm[]> {
+  let last: Pcm[] = [];
+  for (let take = 0; take < s.takes; take++) {
+    // A lone word is given a full stop, and the last takes end on a comma,
+    // after which the voice does not run on.
+    const bare = sentence.replace(/[.!?,]+$/, "");
+    const text = /\]\]$/.test(sentence) ? sentence : take >= s.takes - 2 ? `${bare},` : /[.!?]$/.test(sentence) ? sentence : `${bare}.`;
+    const spoken = await lane.speak(text, lengthScale, `${stem}t${take}`);
+    const out: Pcm[] = [];
+    let plausible = true;
+    for (const { file, phonemes } of spoken) {
+      const pcm = trimToSound(readWav(readFileSync(file)), s.margin, gate);
+      if (!pcm) continue;
+      out.push(pcm);
+      if (!plausibleLength(seconds(pcm) - 2 * s.margin, phonemes, lengthScale)) plausible = false;
     }
+    last = out;
+    if (plausible && out.length > 0) return out;
   }
+  throw new Error(`${JSON.stringify(sentence)} runs on in every one of ${s.takes} takes (${last.map((p) => seconds(p).toFixed(2)).join(", ")} s)`);
+}
+
+/** One text through Piper: its sentences, each trimmed to its sound with the margin kept. */
+async function sayTrimmed(lane: PiperLane, text: string, lengthScale: number, stem: string, s: VoiceSettings, gate = GATE): Promise<Pcm[]> {
+  const out: Pcm[] = [];
+  for (const [i, part] of sentences(text).entries()) out.push(...(await sayOne(lane, part, lengthScale, `${stem}-${i}`, s, gate)));
   if (out.length === 0) throw new Error(`no sound for ${JSON.stringify(text)}`);
   return out;
 }
@@ -92,10 +127,11 @@ async function pieceSounds(piece: Piece, lane: PiperLane, stem: string, s: Voice
   if (piece.pace !== "sentence") return sounds;
   const words = wordCount(piece.text);
   const target = (s.sentenceWpm.low + s.sentenceWpm.high) / 2;
-  for (let attempt = 1; attempt <= 3; attempt++) {
+  for (let attempt = 1; attempt <= 5; attempt++) {
     const wpm = (words / speaking(sounds, s.margin)) * 60;
     if (wpm >= s.sentenceWpm.low && wpm <= s.sentenceWpm.high) break;
-    const next = Math.min(s.sentenceScale.max, Math.max(s.sentenceScale.min, (scale * wpm) / target));
+    // Measured here: speaking time grows about as the length scale to the power 0.7.
+    const next = Math.min(s.sentenceScale.max, Math.max(s.sentenceScale.min, scale * (wpm / target) ** (1 / 0.7)));
     if (Math.abs(next - scale) < 0.01) break;
     scale = next;
     sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a${attempt}`, s);
@@ -125,7 +161,7 @@ export interface Placed {
 
 /** A lyric line spoken at `lengthScale`, its sentences joined, with the margin before and after. */
 async function lineSound(lane: PiperLane, say: string, lengthScale: number, stem: string, s: VoiceSettings): Promise<Pcm> {
-  return concat(joinSounds(await sayTrimmed(lane, say, lengthScale, stem, s), PAUSE.betweenSentences, s.margin));
+  return concat(joinSounds(await sayTrimmed(lane, say, lengthScale, stem, s, { ...GATE, window: s.onsetWindow }), PAUSE.betweenSentences, s.margin));
 }
 
 /**

@@ -34,6 +34,8 @@ describe("spoken text of a list entry", () => {
     ["Good morning, Ms Green.", ["Good morning, Ms Green."]],
     ["Oh no! What's wrong?  Come here.", ["Oh no!", "What's wrong?", "Come here."]],
     ["When the bell rings,", ["When the bell rings,"]],
+    ["Thank you, Doctor [[ wˈɑːŋ. ]] Bye!", ["Thank you, Doctor [[ wˈɑːŋ. ]]", "Bye!"]],
+    ["[[ mːːː! ]] Yummy!", ["[[ mːːː! ]]", "Yummy!"]],
   ])("sentences of %j", (text, want) => expect(sentences(text)).toEqual(want));
 
   it.each([
