@@ -54,9 +54,10 @@ function parseArgs(argv: string[]): Options {
 }
 
 // Only the settings a recording is made with count, so that a change to how
-// songs are placed does not record every word again.
+// songs are placed does not record every word again. How many takes may be
+// tried changes no recording that was made.
 function recordingHash(r: Recording, s: VoiceSettings): string {
-  const { lengthScale, sentenceWpm, sentenceScale, songLengthScale, onsetWindow, maxSpeedUp, ...common } = s;
+  const { lengthScale, sentenceWpm, sentenceScale, songLengthScale, onsetWindow, maxSpeedUp, takes: _takes, ...common } = s;
   const own = r.plan.kind === "speech" ? { lengthScale, sentenceWpm, sentenceScale } : { songLengthScale, onsetWindow, maxSpeedUp };
   return createHash("sha256").update(JSON.stringify({ v: TOOL_VERSION, common, own, plan: r.plan })).digest("hex").slice(0, 20);
 }

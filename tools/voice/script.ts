@@ -142,7 +142,7 @@ export function focusPlan(title: string): SpeechPlan {
   const [letter, ...rest] = segments(title);
   const words = rest.flatMap(exampleWords);
   if (words.length === 0) throw new Error("focus holds no English example word");
-  const pieces: Piece[] = [{ say: `[[ ${letterSegmentIpa(letter)} ]]`, text: letter, pace: "word", pauseAfter: PAUSE.afterLetter }];
+  const pieces: Piece[] = [{ say: `[[ ${letterSegmentIpa(letter)}. ]]`, text: letter, pace: "word", pauseAfter: PAUSE.afterLetter }];
   words.forEach((w, i) => pieces.push(piece(w, i < words.length - 1 ? PAUSE.betweenExamples : 0, "word")));
   return { kind: "speech", pieces };
 }

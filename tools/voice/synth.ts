@@ -54,7 +54,7 @@ export function settingsFor(voice: string): VoiceSettings {
     maxSpeedUp: 1.1,
     edge: 0.2,
     margin: 0.07,
-    takes: 6,
+    takes: 8,
     peak: -1,
     vbr: 8,
     mp3Khz: 16,
@@ -67,17 +67,27 @@ export function settingsFor(voice: string): VoiceSettings {
  * say nothing; such a take is spoken again.
  */
 export function plausibleLength(soundSeconds: number, phonemes: number, lengthScale: number): boolean {
-  return soundSeconds <= 0.4 + 0.14 * phonemes * lengthScale;
+  return soundSeconds <= 0.5 + 0.15 * phonemes * lengthScale;
 }
 
-/** One sentence through Piper, trimmed to its sound with the margin kept; takes that run on are made again. */
-async function sayOne(lane: PiperLane, sentence: string, lengthScale: number, stem: string, s: VoiceSettings, gate: GateOptions): Promise<Pcm[]> {
-  let last: Pcm[] = [];
+/** The sentence ending on `mark` in place of its own (inside a phoneme block that ends it). */
+export function endingOn(sentence: string, mark: string): string {
+  const block = /^(.*?)[.!?,]* \]\]$/.exec(sentence);
+  return block ? `${block[1]}${mark} ]]` : `${sentence.replace(/[.!?,]+$/, "")}${mark}`;
+}
+
+/**
+ * One sentence through Piper, trimmed to its sound with the margin kept.
+ * A take that runs on is spoken again; where every take does, the shortest
+ * is kept and said in `notes` (the recogniser check then judges it).
+ */
+async function sayOne(lane: PiperLane, sentence: string, lengthScale: number, stem: string, s: VoiceSettings, gate: GateOptions, notes: string[]): Promise<Pcm[]> {
+  // A sentence without its own mark is given a full stop, and the last takes
+  // end on a comma, after which the voice runs on least.
+  const own = /[.!?]( \]\])?$/.test(sentence) ? sentence : endingOn(sentence, ".");
+  let best: { pcm: Pcm[]; length: number } | null = null;
   for (let take = 0; take < s.takes; take++) {
-    // A lone word is given a full stop, and the last takes end on a comma,
-    // after which the voice does not run on.
-    const bare = sentence.replace(/[.!?,]+$/, "");
-    const text = /\]\]$/.test(sentence) ? sentence : take >= s.takes - 2 ? `${bare},` : /[.!?]$/.test(sentence) ? sentence : `${bare}.`;
+    const text = take >= s.takes - 2 ? endingOn(sentence, ",") : own;
     const spoken = await lane.speak(text, lengthScale, `${stem}t${take}`);
     const out: Pcm[] = [];
     let plausible = true;
@@ -87,16 +97,20 @@ async function sayOne(lane: PiperLane, sentence: string, lengthScale: number, st
       out.push(pcm);
       if (!plausibleLength(seconds(pcm) - 2 * s.margin, phonemes, lengthScale)) plausible = false;
     }
-    last = out;
-    if (plausible && out.length > 0) return out;
+    if (out.length === 0) continue;
+    if (plausible) return out;
+    const length = out.reduce((t, p) => t + seconds(p), 0);
+    if (!best || length < best.length) best = { pcm: out, length };
   }
-  throw new Error(`${JSON.stringify(sentence)} runs on in every one of ${s.takes} takes (${last.map((p) => seconds(p).toFixed(2)).join(", ")} s)`);
+  if (!best) throw new Error(`no sound for ${JSON.stringify(sentence)}`);
+  notes.push(`${JSON.stringify(sentence)} runs on in all ${s.takes} takes; the shortest (${best.length.toFixed(2)} s) is kept`);
+  return best.pcm;
 }
 
 /** One text through Piper: its sentences, each trimmed to its sound with the margin kept. */
-async function sayTrimmed(lane: PiperLane, text: string, lengthScale: number, stem: string, s: VoiceSettings, gate = GATE): Promise<Pcm[]> {
+async function sayTrimmed(lane: PiperLane, text: string, lengthScale: number, stem: string, s: VoiceSettings, notes: string[], gate = GATE): Promise<Pcm[]> {
   const out: Pcm[] = [];
-  for (const [i, part] of sentences(text).entries()) out.push(...(await sayOne(lane, part, lengthScale, `${stem}-${i}`, s, gate)));
+  for (const [i, part] of sentences(text).entries()) out.push(...(await sayOne(lane, part, lengthScale, `${stem}-${i}`, s, gate, notes)));
   if (out.length === 0) throw new Error(`no sound for ${JSON.stringify(text)}`);
   return out;
 }
@@ -121,9 +135,9 @@ function speaking(sounds: Pcm[], margin: number): number {
  * is measured and, outside the wanted words a minute, said again at a
  * length scale corrected by what was measured.
  */
-async function pieceSounds(piece: Piece, lane: PiperLane, stem: string, s: VoiceSettings): Promise<Pcm[]> {
+async function pieceSounds(piece: Piece, lane: PiperLane, stem: string, s: VoiceSettings, notes: string[]): Promise<Pcm[]> {
   let scale = s.lengthScale[piece.pace];
-  let sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a0`, s);
+  let sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a0`, s, notes);
   if (piece.pace !== "sentence") return sounds;
   const words = wordCount(piece.text);
   const target = (s.sentenceWpm.low + s.sentenceWpm.high) / 2;
@@ -134,16 +148,16 @@ async function pieceSounds(piece: Piece, lane: PiperLane, stem: string, s: Voice
     const next = Math.min(s.sentenceScale.max, Math.max(s.sentenceScale.min, scale * (wpm / target) ** (1 / 0.7)));
     if (Math.abs(next - scale) < 0.01) break;
     scale = next;
-    sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a${attempt}`, s);
+    sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a${attempt}`, s, notes);
   }
   return sounds;
 }
 
-async function speechPcm(plan: SpeechPlan, lane: PiperLane, work: string, s: VoiceSettings): Promise<Pcm> {
+async function speechPcm(plan: SpeechPlan, lane: PiperLane, work: string, s: VoiceSettings, notes: string[]): Promise<Pcm> {
   const parts: Pcm[] = [];
   let rate = 0;
   for (const [i, piece] of plan.pieces.entries()) {
-    const sounds = await pieceSounds(piece, lane, join(work, `p${i}`), s);
+    const sounds = await pieceSounds(piece, lane, join(work, `p${i}`), s, notes);
     rate = sounds[0].rate;
     parts.push(...joinSounds(sounds, PAUSE.betweenSentences, s.margin));
     if (piece.pauseAfter > 0 && i < plan.pieces.length - 1) parts.push(silence(rate, piece.pauseAfter - 2 * s.margin));
@@ -154,14 +168,13 @@ async function speechPcm(plan: SpeechPlan, lane: PiperLane, work: string, s: Voi
 
 export interface Placed {
   pcm: Pcm;
-  notes: string[];
   /** the length scale the track was spoken at */
   lengthScale: number;
 }
 
 /** A lyric line spoken at `lengthScale`, its sentences joined, with the margin before and after. */
-async function lineSound(lane: PiperLane, say: string, lengthScale: number, stem: string, s: VoiceSettings): Promise<Pcm> {
-  return concat(joinSounds(await sayTrimmed(lane, say, lengthScale, stem, s, { ...GATE, window: s.onsetWindow }), PAUSE.betweenSentences, s.margin));
+async function lineSound(lane: PiperLane, say: string, lengthScale: number, stem: string, s: VoiceSettings, notes: string[]): Promise<Pcm> {
+  return concat(joinSounds(await sayTrimmed(lane, say, lengthScale, stem, s, notes, { ...GATE, window: s.onsetWindow }), PAUSE.betweenSentences, s.margin));
 }
 
 /**
@@ -171,16 +184,15 @@ async function lineSound(lane: PiperLane, say: string, lengthScale: number, stem
  * chant does), and then the whole track is spoken faster, by at most
  * `maxSpeedUp`.
  */
-async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: VoiceSettings): Promise<Placed> {
+async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: VoiceSettings, notes: string[]): Promise<Placed> {
   const room = plan.lines.map((l, i) => (i + 1 < plan.lines.length ? plan.lines[i + 1].at - l.at - plan.gap : Infinity));
   const says = plan.lines.map((l) => l.say);
   const fastest = s.songLengthScale / s.maxSpeedUp;
-  const notes: string[] = [];
   let scale = s.songLengthScale;
   let sounds: Pcm[] = [];
   for (let attempt = 0; ; attempt++) {
     sounds = [];
-    for (const [i, say] of says.entries()) sounds.push(await lineSound(lane, say, scale, join(work, `a${attempt}l${i}`), s));
+    for (const [i, say] of says.entries()) sounds.push(await lineSound(lane, say, scale, join(work, `a${attempt}l${i}`), s, notes));
     const ratios = sounds.map((p, i) => (seconds(p) - 2 * s.margin) / room[i]);
     const worst = Math.max(...ratios);
     if (worst <= 1) break;
@@ -204,7 +216,7 @@ async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: Voice
   // The sound itself, not its margin, starts at the tag.
   const pieces = sounds.map((pcm, i) => ({ at: plan.lines[i].at - s.margin, pcm }));
   const end = last.at - s.margin + seconds(sounds[sounds.length - 1]) + plan.tail;
-  return { pcm: normalisePeak(place(pieces, end), s.peak), notes, lengthScale: scale };
+  return { pcm: normalisePeak(place(pieces, end), s.peak), lengthScale: scale };
 }
 
 export interface Made {
@@ -217,7 +229,8 @@ export async function record(plan: Plan, mp3: string, work: string, lane: PiperL
   mkdirSync(work, { recursive: true });
   const part = `${mp3}.part`;
   try {
-    const { pcm, notes } = plan.kind === "speech" ? { pcm: await speechPcm(plan, lane, work, s), notes: [] } : await timedPcm(plan, lane, work, s);
+    const notes: string[] = [];
+    const pcm = plan.kind === "speech" ? await speechPcm(plan, lane, work, s, notes) : (await timedPcm(plan, lane, work, s, notes)).pcm;
     if (!soundBounds(pcm) || rmsDb(pcm) < -45) throw new Error(`result is (nearly) silent, RMS ${rmsDb(pcm).toFixed(1)} dB`);
     const wav = join(work, "out.wav");
     writeFileSync(wav, writeWav(pcm));

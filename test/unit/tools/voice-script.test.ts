@@ -59,7 +59,7 @@ describe("sound focus", () => {
 
   it("4A: letter by its name, long pause, then each word slowly with shorter pauses", () => {
     const p = focusPlan("a<br>cat 猫<br>bag 书包<br>hat 帽子");
-    expect(spoken(p)).toEqual(["[[ ˈeɪ ]]", "cat", "bag", "hat"]);
+    expect(spoken(p)).toEqual(["[[ ˈeɪ. ]]", "cat", "bag", "hat"]);
     if (p.kind !== "speech") throw new Error("speech expected");
     expect(p.pieces.map((x) => x.text)).toEqual(["a", "cat", "bag", "hat"]);
     expect(p.pieces.every((x) => x.pace === "word")).toBe(true);
@@ -71,7 +71,7 @@ describe("sound focus", () => {
 
   it("4B: words of both pairs, meanings skipped, a doubled letter said as 'double'", () => {
     expect(spoken(focusPlan("o, oo<br>dog clock book<br>狗 钟 书<br>look good<br>看 好的"))).toEqual([
-      "[[ ˈəʊ, dˈʌbəl ˈəʊ ]]", "dog", "clock", "book", "look", "good",
+      "[[ ˈəʊ, dˈʌbəl ˈəʊ. ]]", "dog", "clock", "book", "look", "good",
     ]);
   });
 
@@ -123,7 +123,7 @@ describe("plan of a volume", () => {
     const got = Object.fromEntries(vp.recordings.map((r) => [r.file, spoken(r.plan)]));
     expect(got).toEqual({
       "3.mp3": ["Hi, [[ mˈɪz ]] Green."],
-      "32.mp3": ["[[ bˈiː ]]", "bag", "bed"],
+      "32.mp3": ["[[ bˈiː. ]]", "bag", "bed"],
       "38.mp3": ["Big bag."],
       "W101.mp3": ["I like"],
       "43.mp3": ["Hello"],

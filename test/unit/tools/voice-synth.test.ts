@@ -1,0 +1,20 @@
+import { describe, expect, it } from "vitest";
+import { endingOn, plausibleLength } from "../../../tools/voice/synth.ts";
+
+describe("what the voice is given", () => {
+  it.each([
+    ["bread", ".", "bread."],
+    ["Hello!", ",", "Hello,"],
+    ["Let's eat...", ".", "Let's eat."],
+    ["[[ ˈɛf ]]", ".", "[[ ˈɛf. ]]"],
+    ["[[ ˈəʊ, dˈʌbəl ˈəʊ. ]]", ",", "[[ ˈəʊ, dˈʌbəl ˈəʊ, ]]"],
+    ["Good morning, [[ mˈɪz ]] Green.", ",", "Good morning, [[ mˈɪz ]] Green,"],
+  ])("%j ending on %j", (text, mark, want) => expect(endingOn(text, mark)).toBe(want));
+
+  it.each([
+    ["a word as long as its sounds", 0.9, 4, 1.45, true],
+    ["a word that runs on for seconds", 4.6, 4, 1.45, false],
+    ["a sentence", 2.4, 20, 1.3, true],
+    ["a sentence twice its length", 9, 20, 1.3, false],
+  ])("%s", (_, secs, phonemes, scale, ok) => expect(plausibleLength(secs, phonemes, scale)).toBe(ok));
+});
