@@ -12,13 +12,9 @@ export function rateFromSelect(value: string | undefined): number {
 }
 
 function applyRate(audio: AudioOutput, rate: number): void {
-  // Only write what differs. WebKitGTK's media backend crashes the page when
-  // a source still loading is given a rate while the one before it played at
-  // a rate other than 1; the default rate already carries the chosen rate
-  // over a source change, so after a track change nothing needs writing.
-  if (!audio.preservesPitch) audio.preservesPitch = true;
-  if (audio.defaultPlaybackRate !== rate) audio.defaultPlaybackRate = rate;
-  if (audio.playbackRate !== rate) audio.playbackRate = rate;
+  audio.preservesPitch = true;
+  audio.defaultPlaybackRate = rate;
+  audio.playbackRate = rate;
 }
 
 function selectedRate(player: Player): number {
