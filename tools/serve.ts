@@ -2,22 +2,15 @@
 // (no folder listings, no dotfiles). The server runs as its own node process,
 // so the id we hold is the server's and stopping it leaves nothing behind.
 import { spawn, type ChildProcess } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { packageBin } from "./bin.ts";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-function serveBin(): string {
-  const pkgPath = createRequire(import.meta.url).resolve("serve/package.json");
-  const bin = (JSON.parse(readFileSync(pkgPath, "utf8")) as { bin: Record<string, string> }).bin.serve;
-  return join(dirname(pkgPath), bin);
-}
-
 /** Command line of a server for `dir` on 127.0.0.1:port. */
 export function serveCommand(dir: string, port: number): string[] {
-  return [process.execPath, serveBin(), "--no-clipboard", "--no-request-logging", "-c", join(REPO, "serve.json"), "-l", `tcp://127.0.0.1:${port}`, resolve(REPO, dir)];
+  return [process.execPath, packageBin("serve"), "--no-clipboard", "--no-request-logging", "-c", join(REPO, "serve.json"), "-l", `tcp://127.0.0.1:${port}`, resolve(REPO, dir)];
 }
 
 /** The server asks the registry for updates unless told not to; tests and start-up run offline. */
