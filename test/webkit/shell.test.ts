@@ -12,29 +12,30 @@ async function openStart(p: WebKitPage): Promise<void> {
 }
 
 const activeId = (p: WebKitPage) => p.driver.executeScript("return document.activeElement && document.activeElement.id");
+const selected = async (p: WebKitPage, css: string) => (await p.find(css)).isSelected();
+const unitLinks = async (p: WebKitPage) => Promise.all((await p.findAll(".book_box a.clas5")).map((a) => a.getText()));
 
 describe("start screen", () => {
   test("上册 is preselected and 登录 opens its contents, Unit1 to Unit8", async () => {
     const p = page();
     await openStart(p);
-    expect(await (await p.find("#optionsRadios1")).isSelected()).toBe(true);
+    expect([await selected(p, "#optionsRadios1"), await selected(p, "#optionsRadios2")]).toEqual([true, false]);
     await p.tap("#submit_btn");
     await p.arrived("4A/4A.html");
-    expect(await Promise.all((await p.findAll(".book_box a.clas5")).map((a) => a.getText()))).toEqual(UNITS);
+    expect(await unitLinks(p)).toEqual(UNITS);
   });
 
   test("a tap on the 下册 cover chooses it; Enter moves to 登录, a second Enter opens the 4B contents", async () => {
     const p = page();
     await openStart(p);
     await p.tap('label[for="optionsRadios2"] img');
-    expect(await (await p.find("#optionsRadios2")).isSelected()).toBe(true);
-    expect(await (await p.find("#optionsRadios1")).isSelected()).toBe(false);
+    expect([await selected(p, "#optionsRadios1"), await selected(p, "#optionsRadios2")]).toEqual([false, true]);
     await p.driver.actions().sendKeys(Key.ENTER).perform();
     await p.until("the focus on 登录", async () => (await activeId(p)) === "submit_btn");
     expect(await p.driver.getCurrentUrl()).toMatch(/\/index\.html$/);
     await p.driver.actions().sendKeys(Key.ENTER).perform();
     await p.arrived("4B/4B.html");
-    expect(await Promise.all((await p.findAll(".book_box a.clas5")).map((a) => a.getText()))).toEqual(UNITS);
+    expect(await unitLinks(p)).toEqual(UNITS);
   });
 
   test("关于 opens the about page, whose 退 出 steps back to the start screen", async () => {
