@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CONTENT_ROOT, loadCourse } from "../../content/course.ts";
-import { pages } from "../../site/pages/shell.ts";
-import { settings } from "../../src/settings.ts";
+import { CONTENT_ROOT, loadCourse } from "../../../content/course.ts";
+import { pages } from "../../../site/pages/shell.ts";
+import { settings } from "../../../src/settings.ts";
 
 const written = pages(loadCourse(CONTENT_ROOT));
 const manifestPage = written.find((p) => p.path === "manifest.json");
