@@ -52,10 +52,11 @@ async function waitFor(name: string, child: ChildProcess, ready: () => boolean |
 
 async function startXvfb(tools: WebKitTools): Promise<string> {
   // -displayfd: the server picks a free display and writes its number to fd 3.
+  const log = join(scratch, "Xvfb.log");
   const child = spawn(tools.xvfb, ["-displayfd", "3", "-screen", "0", "1024x768x24", "-nolisten", "tcp"], {
-    stdio: ["ignore", "ignore", "pipe", "pipe"],
+    stdio: ["ignore", "ignore", openSync(log, "w"), "pipe"],
   });
-  started.push({ name: "Xvfb", child, group: false });
+  started.push({ name: "Xvfb", child, group: false, log });
   let said = "";
   child.stdio[3]!.on("data", (b: Buffer) => (said += b));
   await waitFor("Xvfb", child, () => /\d+\n/.test(said));
