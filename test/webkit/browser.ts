@@ -43,7 +43,9 @@ export class WebKitPage {
   static async start(): Promise<WebKitPage> {
     if (!DRIVER || !APP) throw new Error("run the WebKit suite through test/webkit/run.ts (it starts the driver and the server)");
     const driver = await new Builder().usingServer(DRIVER).withCapabilities({ browserName: "MiniBrowser" }).build();
-    // A phone in portrait: the viewport of a 375x667 screen.
+    // As near a 375x667 phone as the window goes: MiniBrowser keeps a
+    // minimum width of about 450 px, so the height is the phone's and the
+    // width a little more.
     await driver.manage().window().setRect({ width: 375, height: 667 });
     return new WebKitPage(driver);
   }
