@@ -1,6 +1,8 @@
 // Serves a built www/ on localhost with the `serve` package and serve.json
 // (no folder listings, no dotfiles). The server runs as its own node process,
 // so the id we hold is the server's and stopping it leaves nothing behind.
+// serve.json refuses dotfiles by redirect rules whose status is 404: its
+// rewrites only apply where no file exists, so they cannot hide one.
 import { spawn, type ChildProcess } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
