@@ -11,7 +11,7 @@
 import { readContentFiles } from "./read/files.ts";
 import { checkCourse, type CheckResult } from "./validate/index.ts";
 
-export { formatProblem, type Problem } from "./problem.ts";
+export { formatProblem, Report, type Problem } from "./problem.ts";
 export type { CheckResult } from "./validate/index.ts";
 export type * from "./types.ts";
 

@@ -2,8 +2,9 @@
 // be read at all is refused here: a symbolic link anywhere, a folder or other
 // non-file where a file belongs, a stray file, JSON that does not parse.
 import { lstatSync, readdirSync, readFileSync, type Stats } from "node:fs";
-import { dirname, join, relative, sep } from "node:path";
+import { join, relative, sep } from "node:path";
 import { AUDIO_EXTENSION, MUSIC_FOLDER_EXTRAS, RECORDING_LIMITS, VOLUME_FILES, VOLUMES, type Volume } from "../facts/index.ts";
+import { CONTENT_FOLDER } from "../paths.ts";
 import { Report } from "../problem.ts";
 import type { ContentFiles, RecordingFile, VolumeFiles } from "../types.ts";
 import { parseJson } from "./json.ts";
@@ -12,8 +13,6 @@ import { scanMpeg } from "./mp3.ts";
 export const FILE_RULE = {
   symlink: "content/ holds no symbolic link",
   regular: "a content file is a regular file",
-  volume: "the course has both volumes",
-  units: "each volume has its unit table",
   stray: "a content folder holds only its own kind of file",
   unreadable: "a content file can be read",
 } as const;
@@ -29,9 +28,9 @@ function lstat(path: string): Stats | undefined {
   }
 }
 
-/** Path relative to the repository, the folder holding content/, with forward slashes. */
+/** The path as messages name it: relative to the repository, with forward slashes. */
 function repoPath(root: string, path: string): string {
-  return relative(dirname(root), path).split(sep).join("/");
+  return [CONTENT_FOLDER, ...relative(root, path).split(sep)].filter((p) => p !== "").join("/");
 }
 
 /** Every symbolic link under root; links are not followed. */
@@ -46,10 +45,7 @@ function findLinks(dir: string, out: string[]): void {
 function readVolume(root: string, volume: Volume, report: Report): VolumeFiles | undefined {
   const dir = join(root, volume);
   const rel = (p: string) => repoPath(root, p);
-  if (!lstat(dir)?.isDirectory()) {
-    report.add(rel(dir), FILE_RULE.volume, volume);
-    return undefined;
-  }
+  if (!lstat(dir)?.isDirectory()) return undefined;
   const vol: VolumeFiles = { volume, dir, lists: new Map(), lyrics: new Map(), recordings: [], refused: new Set() };
 
   /** A regular file's text, or undefined when it is refused. */
@@ -61,7 +57,13 @@ function readVolume(root: string, volume: Volume, report: Report): VolumeFiles |
       vol.refused.add(rel(path));
       return undefined;
     }
-    return readFileSync(path, "utf8");
+    try {
+      return readFileSync(path, "utf8");
+    } catch (e) {
+      report.add(rel(path), FILE_RULE.unreadable, (e as Error).message);
+      vol.refused.add(rel(path));
+      return undefined;
+    }
   };
   const json = (path: string): { value?: unknown } => {
     const t = text(path);
@@ -86,8 +88,7 @@ function readVolume(root: string, volume: Volume, report: Report): VolumeFiles |
   };
 
   const unitsFile = join(dir, VOLUME_FILES.units);
-  if (!lstat(unitsFile)) report.add(rel(unitsFile), FILE_RULE.units, "missing");
-  else {
+  if (lstat(unitsFile)) {
     const { value } = json(unitsFile);
     if (value !== undefined) vol.units = value;
   }
@@ -128,7 +129,14 @@ function readVolume(root: string, volume: Volume, report: Report): VolumeFiles |
     if (!isRecording) continue;
     const rec: RecordingFile = { name: f, file: rel(p), path: p, bytes: st.size };
     // a file past the limit is refused by its size alone, unread
-    if (st.size <= RECORDING_LIMITS.maxBytes) rec.scan = scanMpeg(readFileSync(p));
+    if (st.size <= RECORDING_LIMITS.maxBytes) {
+      try {
+        rec.scan = scanMpeg(readFileSync(p));
+      } catch (e) {
+        report.add(rel(p), FILE_RULE.unreadable, (e as Error).message);
+        continue;
+      }
+    }
     vol.recordings.push(rec);
   }
   return vol;

@@ -143,8 +143,9 @@ export function parseJson(text: string): JsonResult {
         i++;
         continue;
       }
-      if (depth === 0) entry = undefined;
+      // a fault here lies after the entry just read, which names where it is
       expect("]");
+      if (depth === 0) entry = undefined;
       return out;
     }
   }

@@ -8,13 +8,15 @@ import { checkListForm } from "./entry-form.ts";
 import { checkLyrics } from "./lyrics.ts";
 import { checkMusicFolder } from "./music-folder.ts";
 import { checkRecording } from "./recordings.ts";
-import { listFile, lyricFile, Report, type CheckedList } from "./report.ts";
+import { listFile, lyricFile, Report, unitsFile, volumeFolder, type CheckedList } from "./report.ts";
 import { checkSoundLists } from "./sound.ts";
 import { checkStoryLists } from "./story.ts";
 import { checkUnits } from "./units.ts";
 import { checkWordLists, checkWordsAcrossVolumes } from "./words.ts";
 
 export const RULE = {
+  volume: "the course has both volumes",
+  units: "each volume has its unit table",
   list: "every lesson list is present",
   lyric: "every song or rhyme page has its lyric text",
 } as const;
@@ -98,8 +100,13 @@ export function checkCourse(files: ContentFiles): CheckResult {
   const volumes: { checked: CheckedVolume; units: ReturnType<typeof checkUnits> }[] = [];
   for (const volume of VOLUMES) {
     const vol = files.volumes.find((v) => v.volume === volume);
-    if (!vol) continue; // reported on reading
-    const units = vol.units === undefined ? undefined : checkUnits(volume, vol.units, report);
+    if (!vol) {
+      report.add(volumeFolder(volume), RULE.volume, volume);
+      continue;
+    }
+    let units: ReturnType<typeof checkUnits>;
+    if (vol.units !== undefined) units = checkUnits(volume, vol.units, report);
+    else if (!vol.refused.has(unitsFile(volume))) report.add(unitsFile(volume), RULE.units, "missing");
     const checked = checkVolume(vol, report);
     words.push(checked.words);
     cartoons.push(checked.cartoons);
@@ -107,7 +114,9 @@ export function checkCourse(files: ContentFiles): CheckResult {
   }
   checkWordsAcrossVolumes(words, report);
   checkCartoonSentences(cartoons, report);
-  if (report.problems.length || volumes.length !== VOLUMES.length || volumes.some((v) => !v.units)) {
+  // a file refused on reading was reported then, and leaves a gap in the course
+  const gaps = volumes.length !== VOLUMES.length || volumes.some((v) => !v.units || v.checked.files.refused.size > 0);
+  if (report.problems.length || gaps) {
     return { ok: false, problems: report.problems };
   }
   return { ok: true, course: { root: files.root, volumes: volumes.map((v) => assemble(v.checked, v.units!)) } };

@@ -1,6 +1,6 @@
 // What the rule modules share: the list whose name and shape were accepted,
 // and the content's paths as messages name them.
-import { VOLUME_FILES, type ListKind, type Volume } from "../facts/index.ts";
+import type { ListKind, Volume } from "../facts/index.ts";
 import type { LessonEntry } from "../types.ts";
 
 export { Report, type Problem } from "../problem.ts";
@@ -29,11 +29,4 @@ export function found(actual: number | string, expected: number | string): strin
   return `found ${actual}, expected ${expected}`;
 }
 
-// Messages name files relative to the repository, whose content folder is content/.
-export const volumeFolder = (volume: Volume) => `content/${volume}`;
-export const unitsFile = (volume: Volume) => `${volumeFolder(volume)}/${VOLUME_FILES.units}`;
-export const listsFolder = (volume: Volume) => `${volumeFolder(volume)}/${VOLUME_FILES.lists}`;
-export const listFile = (volume: Volume, name: string) => `${listsFolder(volume)}/${name}.json`;
-export const lyricFile = (volume: Volume, page: string) => `${volumeFolder(volume)}/${VOLUME_FILES.lyrics}/${page}.lrc`;
-export const musicFile = (volume: Volume, file: string) => `${volumeFolder(volume)}/${VOLUME_FILES.music}/${file}`;
-
+export { listFile, listsFolder, lyricFile, musicFile, unitsFile, volumeFolder } from "../paths.ts";
