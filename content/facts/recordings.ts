@@ -1,5 +1,6 @@
 // How lists and pages name recordings, which files a music folder holds, and
 // the limits every recording must keep.
+import { LIST_KINDS, type ListKind } from "./sections.ts";
 import { songPages } from "./songs.ts";
 import { TABLES, unitRow } from "./units.ts";
 import { WORD_AUDIO } from "./words.ts";
@@ -34,6 +35,24 @@ export function wordAudioFile(volume: Volume, unit: number, k: number): string {
   return `${wordAudioName(volume, unit, k)}${AUDIO_EXTENSION}`;
 }
 
+const run = (first: number, count: number) => Array.from({ length: count }, (_, i) => trackFile(first + i));
+
+/** The recording file of each entry of a unit's list, in entry order: the list's count is its length. */
+export function listRecordings(volume: Volume, unit: number, kind: ListKind): string[] {
+  const row = unitRow(volume, unit);
+  switch (kind) {
+    case "Story":
+      return run(row.story.first, row.story.entries);
+    case "Cartoon":
+      return run(row.cartoon.first, row.cartoon.entries);
+    case "Sound":
+      // the sound focus, then the chant
+      return [trackFile(row.sound.focusTrack), trackFile(row.sound.chantTrack)];
+    case "Word":
+      return Array.from({ length: row.word.entries }, (_, i) => wordAudioFile(volume, unit, i + 1));
+  }
+}
+
 /** Recordings a volume may keep although nothing plays them. */
 export const UNPLAYED_RECORDINGS: Record<Volume, readonly string[]> = {
   "4A": ["good.mp3", "no.mp3"],
@@ -46,13 +65,7 @@ export const MUSIC_FOLDER_EXTRAS: readonly string[] = ["voice-manifest.json", "v
 /** Every recording that a list or page of the volume names, by the tables. */
 export function namedRecordings(volume: Volume): Set<string> {
   const names = new Set<string>();
-  for (const row of TABLES[volume]) {
-    for (let t = row.story.first; t <= row.story.last; t++) names.add(trackFile(t));
-    for (let t = row.cartoon.first; t <= row.cartoon.last; t++) names.add(trackFile(t));
-    names.add(trackFile(row.sound.focusTrack));
-    names.add(trackFile(row.sound.chantTrack));
-    for (let k = 1; k <= row.word.entries; k++) names.add(wordAudioFile(volume, row.unit, k));
-  }
+  for (const row of TABLES[volume]) for (const kind of LIST_KINDS) for (const f of listRecordings(volume, row.unit, kind)) names.add(f);
   for (const p of songPages(volume)) names.add(trackFile(p.track));
   return names;
 }

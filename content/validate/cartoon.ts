@@ -1,5 +1,5 @@
 // Cartoon time lists: the dialogue only, one recorded line per entry.
-import { CARTOON_SENTENCE_TALLY, unitRow, UNITS, VOLUME_FORMS, VOLUMES, type CartoonRow, type Volume } from "../facts/index.ts";
+import { CARTOON_SENTENCE_TALLY, rangeText, TEXT_LIMITS, unitRow, within, UNITS, VOLUME_FORMS, VOLUMES, type CartoonRow, type Volume } from "../facts/index.ts";
 import { found, goodEntries, listsFolder, Report, type CheckedList } from "./report.ts";
 import { hasWhiteSpace, isHan, lookOf, splitAtMark, strayChars } from "./text.ts";
 
@@ -8,13 +8,13 @@ export const RULE = {
   blankBeforeMark: "cartoon title has a blank before the mark exactly where the list's table gives one",
   englishChars: "cartoon English text uses only ASCII letters, blanks and ' , . ? !",
   englishBlanks: "cartoon English text has single blanks between words",
-  englishSize: "cartoon English text has 3 to 44 characters",
+  englishSize: `cartoon English text has ${rangeText(TEXT_LIMITS.cartoonEnglish)} characters`,
   capital: "cartoon line begins with a capital letter",
   ending: "cartoon line ends with . ? or !",
-  sentences: "cartoon line holds one to three sentences",
+  sentences: `cartoon line holds ${rangeText(TEXT_LIMITS.cartoonSentences)} sentences`,
   translationBlank: "cartoon translation holds no blank",
   translationChars: "cartoon translation uses Chinese characters and punctuation",
-  translationSize: "cartoon translation has 2 to 23 characters",
+  translationSize: `cartoon translation has ${rangeText(TEXT_LIMITS.cartoonTranslation)} characters`,
   digits: "ASCII digits stand only in the cartoon translations the list's table gives",
   singer: "cartoon singer is empty",
   repeated: "a cartoon title stands twice in a list only at the two entries the list's table gives",
@@ -68,19 +68,19 @@ export function checkCartoonList(list: CheckedList, report: Report): CartoonTall
     const { english, translation } = t;
     if (strayChars(english, ENGLISH_CHAR).length) add(RULE.englishChars);
     if (/^ | {2}/.test(english)) add(RULE.englishBlanks);
-    if (english.length < 3 || english.length > 44) add(RULE.englishSize);
+    if (!within(english.length, TEXT_LIMITS.cartoonEnglish)) add(RULE.englishSize);
     const part = runOnPart(row, n);
     if (part === "second" ? !/^[a-z]/.test(english) : !/^[A-Z]/.test(english)) add(RULE.capital);
     if (part === "first" ? !/,$/.test(english) : !/[.?!]$/.test(english)) add(RULE.ending);
     if (!part) {
       const s = sentenceCount(english);
-      if (s < 1 || s > 3) add(RULE.sentences);
+      if (!within(s, TEXT_LIMITS.cartoonSentences)) add(RULE.sentences);
       tally.sentences.set(s, (tally.sentences.get(s) ?? 0) + 1);
     }
     if (hasWhiteSpace(translation)) add(RULE.translationBlank);
     else if (strayChars(translation, TRANSLATION_CHAR).length) add(RULE.translationChars);
     const length = [...translation].length;
-    if (length < 2 || length > 23) add(RULE.translationSize);
+    if (!within(length, TEXT_LIMITS.cartoonTranslation)) add(RULE.translationSize);
     if (/[0-9]/.test(translation) !== row.digitEntries.includes(n)) add(RULE.digits);
     const look = lookOf(e.title);
     byLook.set(look, [...(byLook.get(look) ?? []), n]);

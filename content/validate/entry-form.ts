@@ -1,7 +1,7 @@
 // The shape every lesson list shares: a JSON array of {title, singer, src}
 // records, a known list name, the entry count and the track or word audio
 // that each position must name.
-import { audioPath, parseListName, recordingOfPath, trackFile, unitRow, UNITS, wordAudioFile, type Volume } from "../facts/index.ts";
+import { audioPath, listRecordings, parseListName, recordingOfPath, UNITS, type Volume } from "../facts/index.ts";
 import type { LessonEntry } from "../types.ts";
 import { found, goodEntries, listFile, Report, type CheckedList } from "./report.ts";
 
@@ -48,33 +48,13 @@ export function checkListForm(volume: Volume, name: string, data: unknown, repor
   return list;
 }
 
-/** Expected recording file of the k-th entry, or undefined past the table's count. */
+/** Expected recording file of the k-th entry (1-based), or undefined past the table's count. */
 export function expectedAudio(list: CheckedList, k: number): string | undefined {
-  const row = unitRow(list.volume, list.unit);
-  switch (list.kind) {
-    case "Story":
-      return k <= row.story.entries ? trackFile(row.story.first + k - 1) : undefined;
-    case "Cartoon":
-      return k <= row.cartoon.entries ? trackFile(row.cartoon.first + k - 1) : undefined;
-    case "Sound":
-      return k === 1 ? trackFile(row.sound.focusTrack) : k === 2 ? trackFile(row.sound.chantTrack) : undefined;
-    case "Word":
-      return k <= row.word.entries ? wordAudioFile(list.volume, list.unit, k) : undefined;
-  }
+  return listRecordings(list.volume, list.unit, list.kind)[k - 1];
 }
 
 export function expectedCount(list: CheckedList): number {
-  const row = unitRow(list.volume, list.unit);
-  switch (list.kind) {
-    case "Story":
-      return row.story.entries;
-    case "Cartoon":
-      return row.cartoon.entries;
-    case "Sound":
-      return 2;
-    case "Word":
-      return row.word.entries;
-  }
+  return listRecordings(list.volume, list.unit, list.kind).length;
 }
 
 function checkAudio(list: CheckedList, report: Report): void {

@@ -1,7 +1,7 @@
 // Story time lists: story lines in reading order, then the unit's word and
 // phrase items. Nothing marks the split, so it is found from the endings:
 // the last entry whose English ends a sentence is the last story line.
-import { unitRow, UNITS, VOLUME_FORMS, type Volume } from "../facts/index.ts";
+import { rangeText, TEXT_LIMITS, unitRow, UNITS, VOLUME_FORMS, within, type Volume } from "../facts/index.ts";
 import { found, goodEntries, listsFolder, Report, type CheckedList } from "./report.ts";
 import { hasWhiteSpace, isHan, lookOf, splitAtMark, strayChars, words } from "./text.ts";
 
@@ -16,7 +16,7 @@ export const RULE = {
   singer: "story singer is empty",
   split: "story lines and word items split as the list's table gives",
   runOn: "a story line runs on into the next entry only where the list's table gives it",
-  itemWords: "story word item has one to four English words",
+  itemWords: `story word item has ${rangeText(TEXT_LIMITS.storyItemWords)} English words`,
   itemEnding: "story word item and its meaning end without . , ? !",
   repeated: "repeated story titles only where the table gives them",
   sharedItem: "two items share their English word with different meanings where the list's table gives it",
@@ -66,7 +66,7 @@ export function checkStoryList(list: CheckedList, report: Report): { digitTransl
   const itemList = parsed.filter((p) => p.n > row.storyLines);
   for (const p of itemList) {
     const count = words(p.english).length;
-    if (count < 1 || count > 4) report.add(file, RULE.itemWords, p.title, p.n);
+    if (!within(count, TEXT_LIMITS.storyItemWords)) report.add(file, RULE.itemWords, p.title, p.n);
     if (/[.,?!]$/.test(p.english) || /[.,?!。，？！、]$/.test(p.translation)) report.add(file, RULE.itemEnding, p.title, p.n);
   }
 

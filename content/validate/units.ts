@@ -9,7 +9,7 @@ export const RULE = {
   array: "unit table is an array of one record per unit",
   keys: "unit record has exactly the keys unit, en, zh in that order",
   number: "unit number is a whole number written as a number",
-  units: "unit table holds units 1 to 8 once each, in order",
+  units: `unit table holds units ${UNITS[0]} to ${UNITS[UNITS.length - 1]} once each, in order`,
   en: "English unit title: ASCII letters, blanks and ' , ? ! -, beginning with a capital, single blanks inside",
   zh: "Chinese unit title: Chinese characters and full-width ，、？！, no blank",
 } as const;

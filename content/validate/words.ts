@@ -2,6 +2,9 @@
 // character for character, so its form is held tightly.
 import {
   KIND_COUNTS,
+  rangeText,
+  TEXT_LIMITS,
+  within,
   RECURRING_TITLES,
   SENTENCE_COUNTS,
   TITLES_IN_BOTH_VOLUMES,
@@ -19,7 +22,7 @@ import { isHan, MARK, occurrences, strayChars, words } from "./text.ts";
 export const RULE = {
   titleChars: "word title holds only ASCII letters, blanks, apostrophes, hyphens and . , ? !",
   titleBlanks: "word title has single blanks between words and none at either end",
-  size: "word title has one to five words and 2 to 21 characters",
+  size: `word title has ${rangeText(TEXT_LIMITS.wordTitleWords)} words and ${rangeText(TEXT_LIMITS.wordTitleChars)} characters`,
   ending: "sentence-like word title ends with . ? ! or three full stops right after the last letter",
   sentenceCapital: "sentence-like word title begins with a capital",
   initial: "word title begins with a small letter unless sentence-like, a name or an abbreviation",
@@ -89,7 +92,7 @@ export function checkWordTitle(title: string, add: (rule: string) => void): Titl
   if (strayChars(title, (c) => TITLE_CHAR.test(c)).length) fail(RULE.titleChars);
   if (/^ | $| {2}/.test(title) || title === "") fail(RULE.titleBlanks);
   const ws = words(title);
-  if (ws.length < 1 || ws.length > 5 || title.length < 2 || title.length > 21) fail(RULE.size);
+  if (!within(ws.length, TEXT_LIMITS.wordTitleWords) || !within(title.length, TEXT_LIMITS.wordTitleChars)) fail(RULE.size);
 
   const m = END.exec(title);
   const sentence = m !== null;
