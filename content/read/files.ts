@@ -51,7 +51,10 @@ function readVolume(root: string, volume: Volume, report: Report): VolumeFiles |
   /** A regular file's text, or undefined when it is refused. */
   const text = (path: string): string | undefined => {
     const st = lstat(path);
-    if (st?.isSymbolicLink()) return undefined; // reported once by the link search
+    if (st?.isSymbolicLink()) {
+      vol.refused.add(rel(path)); // reported once by the link search
+      return undefined;
+    }
     if (!st?.isFile()) {
       report.add(rel(path), FILE_RULE.regular, st?.isDirectory() ? "a folder" : "not a regular file");
       vol.refused.add(rel(path));
@@ -116,14 +119,19 @@ function readVolume(root: string, volume: Volume, report: Report): VolumeFiles |
   for (const f of names(VOLUME_FILES.music)) {
     const p = join(dir, VOLUME_FILES.music, f);
     const st = lstat(p);
-    if (!st || st.isSymbolicLink()) continue;
+    if (!st) continue;
     const isRecording = f.endsWith(AUDIO_EXTENSION);
+    if (st.isSymbolicLink()) {
+      vol.refused.add(rel(p)); // reported once by the link search
+      continue;
+    }
     if (!isRecording && !MUSIC_FOLDER_EXTRAS.includes(f)) {
       report.add(rel(p), FILE_RULE.stray, `${f} is no recording (${AUDIO_EXTENSION}) and none of ${MUSIC_FOLDER_EXTRAS.join(", ")}`);
       continue;
     }
     if (!st.isFile()) {
       report.add(rel(p), FILE_RULE.regular, st.isDirectory() ? "a folder" : "not a regular file");
+      vol.refused.add(rel(p));
       continue;
     }
     if (!isRecording) continue;
@@ -134,6 +142,7 @@ function readVolume(root: string, volume: Volume, report: Report): VolumeFiles |
         rec.scan = scanMpeg(readFileSync(p));
       } catch (e) {
         report.add(rel(p), FILE_RULE.unreadable, (e as Error).message);
+        vol.refused.add(rel(p));
         continue;
       }
     }

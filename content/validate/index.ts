@@ -2,7 +2,7 @@
 // typed course of them. The rule modules are pure: files in, problems out.
 import { listName, LIST_KINDS, songPage, songPages, trackFile, UNITS, VOLUMES, type ListKind } from "../facts/index.ts";
 import type { Problem } from "../problem.ts";
-import type { ContentFiles, Course, CourseUnit, CourseVolume, LessonEntry, LessonList, LyricLine, Recording, VolumeFiles } from "../types.ts";
+import type { ContentFiles, Course, CourseUnit, CourseVolume, LessonEntry, LessonList, LyricLine, Recording, UnitTitle, VolumeFiles } from "../types.ts";
 import { checkCartoonLists, checkCartoonSentences, type CartoonTally } from "./cartoon.ts";
 import { checkListForm } from "./entry-form.ts";
 import { checkLyrics } from "./lyrics.ts";
@@ -68,12 +68,12 @@ function checkVolume(vol: VolumeFiles, report: Report): { checked: CheckedVolume
 }
 
 /** The typed volume; called only once every rule held, so every part is there. */
-function assemble(v: CheckedVolume, units: { unit: number; en: string; zh: string }[]): CourseVolume {
+function assemble(v: CheckedVolume, units: UnitTitle[]): CourseVolume {
   const { files } = v;
   const courseUnits = units.map((title): CourseUnit => {
     const lists = LIST_KINDS.map((kind): LessonList => {
       const list = v.lists.find((l) => l.unit === title.unit && l.kind === kind)!;
-      return { kind, name: list.name, file: list.file, entries: list.entries as LessonEntry[] };
+      return { kind, name: list.name, file: list.file, entries: list.entries.filter((e): e is LessonEntry => e !== null) };
     });
     const page = songPage(files.volume, title.unit);
     return {

@@ -34,6 +34,9 @@ export function checkUnits(volume: Volume, data: unknown, report: Report): UnitT
     return undefined;
   }
   const titles: UnitTitle[] = [];
+  /** each title's 1-based place in the table */
+  const places: number[] = [];
+  let unnumbered = 0;
   data.forEach((value: unknown, i) => {
     const n = i + 1;
     const shown = JSON.stringify(value) ?? String(value);
@@ -46,6 +49,7 @@ export function checkUnits(volume: Volume, data: unknown, report: Report): UnitT
     const rec = value as Record<string, unknown>;
     if (typeof rec.unit !== "number" || !Number.isInteger(rec.unit)) {
       report.add(file, RULE.number, shown, n);
+      unnumbered++;
       return;
     }
     const en = typeof rec.en === "string" ? rec.en : "";
@@ -53,13 +57,15 @@ export function checkUnits(volume: Volume, data: unknown, report: Report): UnitT
     if (!checkEnglishTitle(en)) report.add(file, RULE.en, `unit ${rec.unit}: ${JSON.stringify(rec.en)}`, n);
     if (!checkChineseTitle(zh)) report.add(file, RULE.zh, `unit ${rec.unit}: ${JSON.stringify(rec.zh)}`, n);
     titles.push({ unit: rec.unit, en, zh });
+    places.push(n);
   });
   titles.forEach((t, i) => {
-    const n = i + 1;
+    const n = places[i]!;
     if (!(UNITS as readonly number[]).includes(t.unit)) report.add(file, RULE.units, `unit ${t.unit} is no unit of the course`, n);
     else if (titles.findIndex((x) => x.unit === t.unit) !== i) report.add(file, RULE.units, `unit ${t.unit} stands twice`, n);
-    else if (t.unit !== UNITS[i]) report.add(file, RULE.units, `unit ${t.unit} stands at place ${n}`, n);
+    else if (t.unit !== UNITS[n - 1]) report.add(file, RULE.units, `unit ${t.unit} stands at place ${n}`, n);
   });
-  for (const u of UNITS) if (!titles.some((t) => t.unit === u)) report.add(file, RULE.units, `unit ${u} is missing`);
+  // a record without a number may be the unit that looks missing
+  if (unnumbered === 0) for (const u of UNITS) if (!titles.some((t) => t.unit === u)) report.add(file, RULE.units, `unit ${u} is missing`);
   return titles;
 }

@@ -25,6 +25,8 @@ interface Case {
   column?: number;
   /** the rule it must name; every problem names one */
   rule?: string;
+  /** the problem must be the only one: the fault is not reported again as a fault elsewhere */
+  alone?: true;
   apply(vol: (name: string) => string): void;
 }
 
@@ -101,27 +103,27 @@ const PNG = Buffer.from("89504e470d0a1a0a0000000d4948445200000001000000010806000
 
 /** Corruptions a new user tried: the unit table, the recordings, links, keys and look-alike characters. */
 const MORE: Case[] = [
-  { name: "unit removed", file: U4A, rule: UNITS.units, apply: units((u) => u.pop()) },
+  { name: "unit removed", alone: true, file: U4A, rule: UNITS.units, apply: units((u) => u.pop()) },
   { name: "unit doubled", file: U4A, entry: 8, rule: UNITS.units, apply: units((u) => (u[7] = { ...u[6] })) },
-  { name: "unit 9", file: U4A, entry: 9, rule: UNITS.units, apply: units((u) => u.push({ unit: 9, en: "More", zh: "更多" })) },
-  { name: "unit number as text", file: U4A, entry: 3, rule: UNITS.number, apply: units((u) => (u[2].unit = "3")) },
-  { name: "bad JSON in the unit table", file: U4A, entry: 2, line: 4, column: 3, rule: JSON_RULE.syntax, apply: text(U4A, (t) => t.replace('"我的书包" },', '"我的书包" }')) },
-  { name: "bad JSON in a list", file: W1, entry: 1, line: 2, column: 21, rule: JSON_RULE.syntax, apply: text(W1, (t) => t.replace('"title": "hello",', '"title": "hello"')) },
-  { name: "byte-order mark", file: U4A, line: 1, column: 1, rule: JSON_RULE.bom, apply: text(U4A, (t) => `\ufeff${t}`) },
+  { name: "unit 9", alone: true, file: U4A, entry: 9, rule: UNITS.units, apply: units((u) => u.push({ unit: 9, en: "More", zh: "更多" })) },
+  { name: "unit number as text", alone: true, file: U4A, entry: 3, rule: UNITS.number, apply: units((u) => (u[2].unit = "3")) },
+  { name: "bad JSON in the unit table", alone: true, file: U4A, entry: 2, line: 4, column: 3, rule: JSON_RULE.syntax, apply: text(U4A, (t) => t.replace('"我的书包" },', '"我的书包" }')) },
+  { name: "bad JSON in a list", alone: true, file: W1, entry: 1, line: 2, column: 21, rule: JSON_RULE.syntax, apply: text(W1, (t) => t.replace('"title": "hello",', '"title": "hello"')) },
+  { name: "byte-order mark", alone: true, file: U4A, line: 1, column: 1, rule: JSON_RULE.bom, apply: text(U4A, (t) => `\ufeff${t}`) },
   { name: "markup in a unit title", file: U4A, entry: 2, rule: UNITS.en, apply: units((u) => (u[1].en = "My <b>schoolbag</b>")) },
   { name: "zero-width space in a unit title", file: U4A, entry: 4, rule: UNITS.en, apply: units((u) => (u[3].en = "My\u200bfamily")) },
   { name: "zero-width joiner in a Chinese unit title", file: U4A, entry: 4, rule: UNITS.zh, apply: units((u) => (u[3].zh = "我的\u200d家人")) },
   { name: "full-width letters in a unit title", file: U4A, entry: 5, rule: UNITS.en, apply: units((u) => (u[4].en = "Ｙｕｍｍｙ food")) },
   { name: "empty unit title", file: U4A, entry: 6, rule: UNITS.en, apply: units((u) => (u[5].en = "")) },
   { name: "empty Chinese unit title", file: U4A, entry: 6, rule: UNITS.zh, apply: units((u) => (u[5].zh = "")) },
-  { name: "a text file named .mp3", file: MP3, rule: RECORDING.mpeg, apply: (vol) => writeFileSync(vol(MP3), "this is not a recording\n") },
-  { name: "a PNG named .mp3", file: "4A/music/5.mp3", rule: RECORDING.mpeg, apply: (vol) => writeFileSync(vol("4A/music/5.mp3"), PNG) },
-  { name: "an empty .mp3", file: "4A/music/W106.mp3", rule: RECORDING.empty, apply: (vol) => writeFileSync(vol("4A/music/W106.mp3"), "") },
-  { name: "a truncated .mp3", file: "4A/music/4.mp3", rule: RECORDING.mpeg, apply: (vol) => truncateSync(vol("4A/music/4.mp3"), 300) },
-  { name: "a too-short song track", file: "4A/music/43.mp3", rule: RECORDING.songLength, apply: (vol) => cpSync(vol("4A/music/W101.mp3"), vol("4A/music/43.mp3")) },
-  { name: "a recording past the size limit", file: "4B/music/3.mp3", rule: RECORDING.size, apply: (vol) => writeFileSync(vol("4B/music/3.mp3"), Buffer.alloc(2 * 1024 * 1024 + 1, 0xff)) },
+  { name: "a text file named .mp3", alone: true, file: MP3, rule: RECORDING.mpeg, apply: (vol) => writeFileSync(vol(MP3), "this is not a recording\n") },
+  { name: "a PNG named .mp3", alone: true, file: "4A/music/5.mp3", rule: RECORDING.mpeg, apply: (vol) => writeFileSync(vol("4A/music/5.mp3"), PNG) },
+  { name: "an empty .mp3", alone: true, file: "4A/music/W106.mp3", rule: RECORDING.empty, apply: (vol) => writeFileSync(vol("4A/music/W106.mp3"), "") },
+  { name: "a truncated .mp3", alone: true, file: "4A/music/4.mp3", rule: RECORDING.mpeg, apply: (vol) => truncateSync(vol("4A/music/4.mp3"), 300) },
+  { name: "a too-short song track", alone: true, file: "4A/music/43.mp3", rule: RECORDING.songLength, apply: (vol) => cpSync(vol("4A/music/W101.mp3"), vol("4A/music/43.mp3")) },
+  { name: "a recording past the size limit", alone: true, file: "4B/music/3.mp3", rule: RECORDING.size, apply: (vol) => writeFileSync(vol("4B/music/3.mp3"), Buffer.alloc(2 * 1024 * 1024 + 1, 0xff)) },
   {
-    name: "a folder named .mp3",
+    name: "a folder named .mp3", alone: true,
     file: "4A/music/W107.mp3",
     rule: FILE_RULE.regular,
     apply: (vol) => {
@@ -130,7 +132,7 @@ const MORE: Case[] = [
     },
   },
   {
-    name: "a symlinked recording",
+    name: "a symlinked recording", alone: true,
     file: "4A/music/W108.mp3",
     rule: FILE_RULE.symlink,
     apply: (vol) => {
@@ -138,9 +140,9 @@ const MORE: Case[] = [
       symlinkSync(vol("4A/music/W109.mp3"), vol("4A/music/W108.mp3"));
     },
   },
-  { name: "a symlink to a system file", file: "4B/lyrics/notes.lrc", rule: FILE_RULE.symlink, apply: (vol) => symlinkSync("/etc/hostname", vol("4B/lyrics/notes.lrc")) },
-  { name: "a stray file in music", file: "4A/music/notes.txt", rule: FILE_RULE.stray, apply: (vol) => writeFileSync(vol("4A/music/notes.txt"), "to do") },
-  { name: "a duplicated key", file: W1, entry: 2, line: 3, rule: JSON_RULE.duplicateKey, apply: text(W1, (t) => t.replace('"title": "hi",', '"title": "hi", "title": "hey",')) },
+  { name: "a symlink to a system file", alone: true, file: "4B/lyrics/notes.lrc", rule: FILE_RULE.symlink, apply: (vol) => symlinkSync("/etc/hostname", vol("4B/lyrics/notes.lrc")) },
+  { name: "a stray file in music", alone: true, file: "4A/music/notes.txt", rule: FILE_RULE.stray, apply: (vol) => writeFileSync(vol("4A/music/notes.txt"), "to do") },
+  { name: "a duplicated key", alone: true, file: W1, entry: 2, line: 3, rule: JSON_RULE.duplicateKey, apply: text(W1, (t) => t.replace('"title": "hi",', '"title": "hi", "title": "hey",')) },
   {
     name: "a CJK radical in a translation",
     file: S1,
@@ -202,6 +204,7 @@ describe("bad content is refused", () => {
         (c.rule === undefined || p.rule === c.rule),
     );
     expect(named, JSON.stringify(problems, null, 1)).not.toHaveLength(0);
+    if (c.alone) expect(problems, JSON.stringify(problems, null, 1)).toHaveLength(1);
     expect(treeHashes(out)).toEqual(lastGood);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { RULE as FORM } from "../../../content/validate/entry-form.ts";
 import { RULE as MUSIC } from "../../../content/validate/music-folder.ts";
 import { RULE as COURSE } from "../../../content/validate/index.ts";
+import { RULE as UNITS } from "../../../content/validate/units.ts";
 import { validCourse } from "../../fixtures/content/valid-course.ts";
 import { addRecording, entry, expectProblem, list, listFile, removeRecording, set, vol, type Case, validateCourse } from "../../fixtures/content/helpers.ts";
 
@@ -69,6 +70,31 @@ const musicCases: Case[] = [
   { name: "a word recording in the wrong case", mutate: addRecording("4B", "W1.mp3"), file: "content/4B/music/W1.mp3", rule: MUSIC.unnamed },
 ];
 
+const U = "content/4A/units.json";
+type Title = { unit: unknown; en: unknown; zh: unknown; [k: string]: unknown };
+const title = (n: number, f: (t: Title) => void) => (c: Parameters<Case["mutate"]>[0]) => f((vol(c, "4A").units as Title[])[n - 1]!);
+const unitCases: Case[] = [
+  { name: "a unit table that is no array", mutate: (c) => (vol(c, "4A").units = { units: [] }), file: U, rule: UNITS.array },
+  { name: "a unit record with an extra key", mutate: title(2, (t) => (t.note = "x")), file: U, entry: 2, rule: UNITS.keys },
+  { name: "a unit number with a fraction", mutate: title(2, (t) => (t.unit = 2.5)), file: U, entry: 2, rule: UNITS.number },
+  {
+    name: "two units swapped",
+    mutate: (c) => {
+      const units = vol(c, "4A").units as Title[];
+      [units[0], units[1]] = [units[1]!, units[0]!];
+    },
+    file: U,
+    entry: 1,
+    rule: UNITS.units,
+  },
+  { name: "an English title in small letters", mutate: title(3, (t) => (t.en = "on the farm")), file: U, entry: 3, rule: UNITS.en },
+  { name: "an English title with two blanks", mutate: title(3, (t) => (t.en = "On  the farm")), file: U, entry: 3, rule: UNITS.en },
+  { name: "an English title that is no text", mutate: title(3, (t) => (t.en = 3)), file: U, entry: 3, rule: UNITS.en },
+  { name: "a blank in a Chinese title", mutate: title(4, (t) => (t.zh = "我的 家人")), file: U, entry: 4, rule: UNITS.zh },
+  { name: "a radical in a Chinese title", mutate: title(4, (t) => (t.zh = "我的\u2f08")), file: U, entry: 4, rule: UNITS.zh },
+  { name: "a Chinese title without a character", mutate: title(4, (t) => (t.zh = "？")), file: U, entry: 4, rule: UNITS.zh },
+];
+
 const completeCases: Case[] = [
   { name: "a list missing", mutate: (c) => vol(c, "4B").lists.delete("Unit5-3.Cartoon"), file: listFile("4B", "Unit5-3.Cartoon"), rule: COURSE.list },
   { name: "a lyric text missing", mutate: (c) => vol(c, "4A").lyrics.delete("Unit2-5.Song"), file: "content/4A/lyrics/Unit2-5.Song.lrc", rule: COURSE.lyric },
@@ -80,6 +106,7 @@ const completeCases: Case[] = [
 describe.each([
   ["list form and audio names", formCases],
   ["music folder", musicCases],
+  ["unit table", unitCases],
   ["completeness", completeCases],
 ])("%s", (_, cases) => {
   it.each(cases)("$name", ({ mutate, file, entry: n, rule }) => {
