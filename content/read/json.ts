@@ -122,7 +122,8 @@ export function parseJson(text: string): JsonResult {
         i++;
         continue;
       }
-      expect("}");
+      if (text[i] !== "}") fail(JSON_RULE.syntax, `expected "," or "}" after the value of ${JSON.stringify(key)}, found ${describe(text, i)}`);
+      i++;
       return out;
     }
   }
@@ -144,7 +145,8 @@ export function parseJson(text: string): JsonResult {
         continue;
       }
       // a fault here lies after the entry just read, which names where it is
-      expect("]");
+      if (text[i] !== "]") fail(JSON_RULE.syntax, `expected "," or "]" after an entry, found ${describe(text, i)}`);
+      i++;
       if (depth === 0) entry = undefined;
       return out;
     }
