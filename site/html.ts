@@ -39,11 +39,6 @@ export function html(strings: TemplateStringsArray, ...values: Value[]): Raw {
   return new Raw(out);
 }
 
-/** Lesson and lyric text: the line-break mark becomes a line break, all else is text. */
-export function lessonText(text: string): Raw {
-  return new Raw(text.split("<br>").map(escapeHtml).join("<br>"));
-}
-
 /** One HTML document: doctype plus the given markup. */
 export function page(body: Raw): string {
   return "<!DOCTYPE html>\n" + body.value + "\n";
@@ -52,6 +47,14 @@ export function page(body: Raw): string {
 /** The page settings of every page but the song pages: device width, scale 1, no zoom. */
 export const PHONE_META = raw(`<meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no">`);
+
+/** The no-break space, as a character in text. */
+export const NBSP = "\u00a0";
+
+/** `n` no-break spaces written as the entity, for markup that indents by hand. */
+export function nbspMarkup(n: number): Raw {
+  return raw("&nbsp;".repeat(n));
+}
 
 /** A whole page in the app's language. */
 export function htmlDocument(head: Raw, body: Raw, bodyClass = ""): string {
@@ -63,4 +66,15 @@ ${head}
 ${body}
 </body>
 </html>`);
+}
+
+/** A page with the phone settings first in its head. */
+export function phonePage(head: Raw, body: Raw, bodyClass = ""): string {
+  return htmlDocument(html`${PHONE_META}
+${head}`, body, bodyClass);
+}
+
+/** The bottom bar with the back link; it stands last on the page. */
+export function backBar(href: string, text: string, indent = 3, emptyLineFirst = false): Raw {
+  return html`<div class="wx_nav" id="wx_nav">${emptyLineFirst ? raw("<br>") : ""}${nbspMarkup(indent)}<a class="classf" href="${href}">${text}</a></div>`;
 }

@@ -1,16 +1,13 @@
 // The song and rhyme page of every unit of both volumes: one track played by
 // the media widget, its timed lyric followed line by line.
-import type { Course } from "../../content/course.ts";
-import { SONG_PAGES, songAudioPath, type SongPage } from "../../content/song-pages.ts";
+import type { Course } from "../../content/index.ts";
+import { audioPath, trackFile, unitName, type SongPage } from "../../content/facts/index.ts";
 import { BUTTONS, CONTROLS_ID, PARTS, TOGGLES, WIDGET_ID, type ControlButton } from "../../src/songs/media-controls.ts";
-import { html, page, raw, type Raw } from "../html.ts";
-import { backBar } from "../player-template.ts";
+import { backBar, html, nbspMarkup, page, raw, type Raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
 
 export const START_LINE = "点击开始播放……";
 export const END_LINE = "歌曲播放完毕！";
-
-const nbsp = (n: number) => raw("&nbsp;".repeat(n));
 
 function controlButton(c: ControlButton<string>): Raw {
   return html`<li><button type="button" class="${c.className}"${c.hint ? html` title="${c.hint}"` : ""}>${c.label}</button></li>`;
@@ -75,7 +72,7 @@ dom.ready(function () {
 }
 
 export function songPageHtml(p: SongPage, lyric: string): string {
-  const unit = `Unit${p.unit}`;
+  const unit = unitName(p.unit);
   // The parser drops one line break right after <textarea>; writing one keeps
   // a lyric that itself starts with a line break intact.
   return page(html`<html lang="zh-cmn-Hans">
@@ -89,7 +86,7 @@ export function songPageHtml(p: SongPage, lyric: string): string {
 <script src="../../scripts/media.js"></script>
 <script src="../../scripts/lrc.js"></script>
 ${styleBlock(p)}
-${pageScript(songAudioPath(p))}
+${pageScript(audioPath(trackFile(p.track)))}
 <title></title>
 </head>
 <body>
@@ -97,7 +94,7 @@ ${pageScript(songAudioPath(p))}
 ${lyric}</textarea>
 <div id="music_box">
 <br>
-<h2>${nbsp(3)}【${unit}】 ${p.word} time</h2>
+<h2>${nbspMarkup(3)}【${unit}】 ${p.word} time</h2>
 <br>
 <div id="${WIDGET_ID}"></div>
 ${mediaControls()}
@@ -111,11 +108,7 @@ ${backBar(`${unit}.html`, `返回【${unit}】目录`, p.backIndent, true)}
 }
 
 export function pages(course: Course): SitePage[] {
-  const out: SitePage[] = [];
-  for (const p of SONG_PAGES) {
-    const lyric = course.volumes.find((v) => v.volume === p.volume)?.lyrics.get(p.page);
-    if (lyric === undefined) continue;
-    out.push({ path: `${p.volume}/pages/${p.page}.html`, html: songPageHtml(p, lyric) });
-  }
-  return out;
+  return course.volumes.flatMap((vol) =>
+    vol.units.map(({ song }) => ({ path: `${vol.volume}/pages/${song.page.page}.html`, html: songPageHtml(song.page, song.text) })),
+  );
 }
