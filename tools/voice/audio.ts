@@ -172,22 +172,19 @@ export function rmsDb(p: Pcm): number {
 
 /**
  * Pieces laid on one timeline at the given start times (seconds), silence
- * between them; the result lasts until `end` seconds. Refuses overlaps.
+ * between them, where they overlap added together (a line's quiet margin may
+ * reach into the next one's); the result lasts until `end` seconds.
  */
 export function place(pieces: { at: number; pcm: Pcm }[], end: number): Pcm {
   const rate = pieces[0]?.pcm.rate;
   if (!rate) throw new Error("nothing to place");
   const total = Math.round(end * rate);
   const data = new Float32Array(total);
-  let cursor = 0;
   for (const [i, { at, pcm }] of pieces.entries()) {
     if (pcm.rate !== rate) throw new Error("pieces differ in sample rate");
     const from = Math.round(at * rate);
-    if (from < cursor) throw new Error(`piece ${i + 1} starts before piece ${i} ends`);
-    if (from + pcm.data.length > total) throw new Error(`piece ${i + 1} runs past the end`);
-    data.set(pcm.data, from);
-    cursor = from + pcm.data.length;
+    if (from < 0 || from + pcm.data.length > total) throw new Error(`piece ${i + 1} lies outside the timeline`);
+    for (let k = 0; k < pcm.data.length; k++) data[from + k] += pcm.data[k];
   }
   return { rate, data };
 }
-

@@ -15,7 +15,7 @@ import { promisify } from "node:util";
 import { readWav, writeWav, type Pcm } from "./audio.ts";
 import { readSources } from "./course-source.ts";
 import { PYTHON } from "./piper.ts";
-import { checkedText, fileHash, readReport, REPORT_FILE, writeReport, type Report } from "./report.ts";
+import { checkedText, fileHash, readReport, reportFile, writeReport, type Report } from "./report.ts";
 import { sameSpeech } from "./normalise.ts";
 import { planVolume, type Recording } from "./script.ts";
 
@@ -135,7 +135,7 @@ async function main(): Promise<void> {
     writeReport(report);
     const rows = Object.values(report.files);
     const passed = rows.filter((x) => x.pass).length;
-    console.log(`check: ${passed} of ${rows.length} pass (${((100 * passed) / Math.max(1, rows.length)).toFixed(1)} %); report ${REPORT_FILE}`);
+    console.log(`check: ${passed} of ${rows.length} pass (${((100 * passed) / Math.max(1, rows.length)).toFixed(1)} %); reports ${reportFile("4A")} and 4B`);
     for (const [id, x] of Object.entries(report.files)) if (!x.pass) console.log(`  FAIL ${id}: wanted "${x.expected}", heard "${x.transcript}"`);
   } finally {
     rmSync(work, { recursive: true, force: true });

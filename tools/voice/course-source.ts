@@ -1,8 +1,15 @@
 // The one place where the voice tool reads the course: what each music file
-// of a volume is to say, as the lists and lyric texts hold it.
+// of a volume is to say. It takes the typed course; where the course is
+// refused only for its recordings (a file missing or broken, which recording
+// is to mend), it takes the lists and lyrics through the same checks.
 import { join } from "node:path";
-import { CONTENT_ROOT, loadCourse, type Volume } from "../../content/course.ts";
-import { findSongPage, SONG_PAGES } from "../../content/song-pages.ts";
+import { formatProblem, readCourse, CONTENT_ROOT, type LessonEntry, type LyricLine, type Problem } from "../../content/index.ts";
+import { listRecordings, songPages, trackFile, type ListKind, type Volume } from "../../content/facts/index.ts";
+import { readContentFiles } from "../../content/read/files.ts";
+import { checkListForm } from "../../content/validate/entry-form.ts";
+import { checkLyrics } from "../../content/validate/lyrics.ts";
+import { RULE as MUSIC_RULE } from "../../content/validate/music-folder.ts";
+import { Report } from "../../content/problem.ts";
 
 export type EntryKind = "word" | "line" | "focus" | "chant";
 
@@ -18,11 +25,11 @@ export interface SourceEntry {
   where: string;
 }
 
-/** A song or rhyme page's lyric text and its track. */
+/** A song or rhyme page's lyric lines and its track. */
 export interface SourceSong {
   file: string;
   from: string;
-  lyric: string;
+  lines: LyricLine[];
 }
 
 export interface VolumeSource {
@@ -30,67 +37,58 @@ export interface VolumeSource {
   musicDir: string;
   entries: SourceEntry[];
   songs: SourceSong[];
-  /** every music file that a readable list entry or a song page names */
-  named: Set<string>;
-  /** source files that exist but could not be read; what they name is unknown */
-  unreadable: string[];
-  warnings: string[];
 }
 
-const LIST_NAME = /^Unit([1-8])-(Word|1\.Story|3\.Cartoon|4\.Sound)$/;
-const SRC = /^\.\.\/music\/([A-Za-z0-9_-]+\.mp3)$/;
-
-function isEntry(e: unknown): e is { title: string; src: string } {
-  return typeof e === "object" && e !== null && typeof (e as { title?: unknown }).title === "string" && typeof (e as { src?: unknown }).src === "string";
+interface TextList {
+  unit: number;
+  kind: ListKind;
+  name: string;
+  entries: LessonEntry[];
 }
 
-/** What the course in `root` asks each volume's music folder to hold. */
+function entryKind(kind: ListKind, i: number): EntryKind {
+  if (kind === "Word") return "word";
+  if (kind === "Sound") return i === 0 ? "focus" : "chant";
+  return "line";
+}
+
+function volumeSource(volume: Volume, dir: string, lists: TextList[], lyrics: Map<string, LyricLine[]>): VolumeSource {
+  const entries = lists.flatMap((list) => {
+    const files = listRecordings(volume, list.unit, list.kind);
+    const from = `lists/${list.name}.json`;
+    return list.entries.map((e, i) => ({ kind: entryKind(list.kind, i), title: e.title, file: files[i], from, where: `${from} entry ${i + 1}` }));
+  });
+  const songs = songPages(volume).map((p) => ({ file: trackFile(p.track), from: `lyrics/${p.page}.lrc`, lines: lyrics.get(p.page) ?? [] }));
+  return { volume, musicDir: join(dir, "music"), entries, songs };
+}
+
+/** A problem that recording mends: a recording missing, or one that is refused itself. */
+const ofRecordings = (p: Problem) => p.rule === MUSIC_RULE.missing || /\/music\/[^/]+$/.test(p.file);
+
+/** What the course in `root` asks each volume's music folder to hold; throws the course's problems where its texts are refused. */
 export function readSources(root: string = CONTENT_ROOT): VolumeSource[] {
-  return loadCourse(root).volumes.map((vol) => {
-    const src: VolumeSource = {
-      volume: vol.volume,
-      musicDir: join(vol.dir, "music"),
-      entries: [],
-      songs: [],
-      named: new Set(),
-      unreadable: [],
-      warnings: [],
-    };
-    const warn = (where: string, text: string) => src.warnings.push(`${vol.volume}/${where}: ${text}`);
-    for (const [name, data] of [...vol.lists].sort(([a], [b]) => a.localeCompare(b))) {
-      const from = `lists/${name}.json`;
-      const m = LIST_NAME.exec(name);
-      if (!m) {
-        warn(from, "not a lesson list name; skipped");
-        continue;
-      }
-      if (!Array.isArray(data)) {
-        const why = (data as { parseError?: string } | null)?.parseError ?? "not a JSON array";
-        warn(from, `cannot be read (${why}); skipped`);
-        src.unreadable.push(from);
-        continue;
-      }
-      data.forEach((entry: unknown, i: number) => {
-        const where = `${from} entry ${i + 1}`;
-        if (!isEntry(entry)) return warn(where, "entry without title or src; skipped");
-        const s = SRC.exec(entry.src);
-        if (!s) return warn(where, `src ${JSON.stringify(entry.src)} names no music file; skipped`);
-        src.named.add(s[1]);
-        let kind: EntryKind = m[2] === "Word" ? "word" : "line";
-        if (m[2] === "4.Sound") {
-          if (i > 1) return warn(where, "a Sound list has two entries; skipped");
-          kind = i === 0 ? "focus" : "chant";
-        }
-        src.entries.push({ kind, title: entry.title, file: s[1], from, where });
-      });
+  const result = readCourse(root);
+  if (result.ok) {
+    return result.course.volumes.map((v) =>
+      volumeSource(
+        v.volume,
+        v.dir,
+        v.units.flatMap((u) => u.lists.map((l) => ({ unit: u.unit, kind: l.kind, name: l.name, entries: l.entries }))),
+        new Map(v.units.map((u) => [u.song.page.page, u.song.lines])),
+      ),
+    );
+  }
+  const texts = result.problems.filter((p) => !ofRecordings(p));
+  if (texts.length > 0) throw new Error(`the course is refused:\n${texts.map(formatProblem).join("\n")}`);
+  // Only recordings are refused: the texts passed every rule, so they are read as the course reads them.
+  const { files } = readContentFiles(root);
+  return files.volumes.map((vol) => {
+    const report = new Report();
+    const lists: TextList[] = [];
+    for (const [name, data] of vol.lists) {
+      const list = checkListForm(vol.volume, name, data, report);
+      if (list) lists.push({ ...list, entries: list.entries.filter((e): e is LessonEntry => e !== null) });
     }
-    for (const song of SONG_PAGES.filter((p) => p.volume === vol.volume)) src.named.add(`${song.track}.mp3`);
-    for (const [page, lyric] of [...vol.lyrics].sort(([a], [b]) => a.localeCompare(b))) {
-      const from = `lyrics/${page}.lrc`;
-      const song = findSongPage(vol.volume, page);
-      if (!song) warn(from, "no song or rhyme page has this name; skipped");
-      else src.songs.push({ file: `${song.track}.mp3`, from, lyric });
-    }
-    return src;
+    return volumeSource(vol.volume, vol.dir, lists, checkLyrics(vol.volume, vol.lyrics, report));
   });
 }

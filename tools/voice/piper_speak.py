@@ -6,8 +6,8 @@ and writes each sentence that Piper makes of the text to its own WAV file,
 "/dir/stem-0.wav", "/dir/stem-1.wav", ..., so that the caller can trim every
 sentence and set its own pauses. Answers each request with one JSON line:
   {"out": "/dir/stem", "files": [...], "phonemes": [...]}   or   {"out": ..., "error": "..."}
-where "phonemes" counts the sounds (phonemes without stress marks, blanks or
-punctuation) of each file, so that the caller can tell a plausible length.
+where "phonemes" counts the sounds (phonemes and length marks, without stress
+marks, blanks or punctuation) of each file, so that the caller can tell a plausible length.
 
 Usage: python3 piper_speak.py MODEL.onnx THREADS
 """
@@ -40,7 +40,7 @@ def speak(voice: PiperVoice, request: dict) -> tuple[list[str], list[int]]:
     files = []
     counts = []
     for i, chunk in enumerate(voice.synthesize(request["text"], syn)):
-        counts.append(sum(1 for p in chunk.phonemes if p not in NOT_SOUNDS and p != "ː"))
+        counts.append(sum(1 for p in chunk.phonemes if p not in NOT_SOUNDS))
         path = f"{request['out']}-{i}.wav"
         with wave.open(path, "wb") as w:
             w.setframerate(chunk.sample_rate)

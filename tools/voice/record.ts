@@ -9,7 +9,8 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CONTENT_ROOT } from "../../content/course.ts";
+import { CONTENT_ROOT } from "../../content/index.ts";
+import { namedRecordings } from "../../content/facts/index.ts";
 import { readSources } from "./course-source.ts";
 import { ensureVoice, PiperLane, VOICE } from "./piper.ts";
 import { planText, planVolume, type Recording, type VolumePlan } from "./script.ts";
@@ -190,18 +191,16 @@ async function main(): Promise<void> {
 }
 
 /**
- * Deletes the MP3s that this tool made and that nothing names any more. Files
- * of a list that cannot be read now are kept (its names are unknown); files it
- * did not make are only pointed out.
+ * Deletes the MP3s that this tool made and that nothing names any more; files
+ * it did not make are only pointed out.
  */
 function removeUnnamed(vp: VolumePlan, manifest: Manifest, dryRun: boolean): number {
   let removed = 0;
   if (!existsSync(vp.musicDir)) return 0;
+  const named = namedRecordings(vp.volume);
   for (const f of readdirSync(vp.musicDir).filter((n) => n.endsWith(".mp3"))) {
-    if (vp.named.has(f)) continue;
-    const row = manifest[f];
-    if (row && vp.unreadable.includes(row.from)) continue;
-    if (!row) {
+    if (named.has(f)) continue;
+    if (!manifest[f]) {
       console.warn(`note: ${vp.volume}/music/${f} is named by nothing and was not made here; left alone`);
       continue;
     }

@@ -2,7 +2,8 @@
 // song page names, what is spoken in it, at which pace, and how it is laid
 // out in time. Pure: touches no file and runs no program.
 import { join } from "node:path";
-import { parseLyric } from "../../src/songs/lyrics.ts";
+import type { Volume } from "../../content/facts/index.ts";
+import type { LyricLine } from "../../src/songs/lyrics.ts";
 import type { SourceEntry, VolumeSource } from "./course-source.ts";
 import { applyOverrides, letterSegmentIpa } from "./pronounce.ts";
 
@@ -46,7 +47,7 @@ export interface TimedPlan {
 export type Plan = SpeechPlan | TimedPlan;
 
 export interface Recording {
-  volume: string;
+  volume: Volume;
   /** file name inside music/, e.g. "W101.mp3" */
   file: string;
   /** full path of the MP3 */
@@ -57,11 +58,9 @@ export interface Recording {
 }
 
 export interface VolumePlan {
-  volume: string;
+  volume: Volume;
   musicDir: string;
   recordings: Recording[];
-  named: Set<string>;
-  unreadable: string[];
   warnings: string[];
 }
 
@@ -162,8 +161,8 @@ function single(text: string): SpeechPlan {
   return { kind: "speech", pieces: [piece(text, 0)] };
 }
 
-export function songPlan(lyric: string): TimedPlan {
-  const lines = parseLyric(lyric)
+export function songPlan(lyric: readonly LyricLine[]): TimedPlan {
+  const lines = lyric
     .filter((l) => /[A-Za-z]/.test(l.en))
     .map((l) => ({ say: applyOverrides(clean(l.en)), text: clean(l.en), at: l.time }));
   if (lines.length === 0) throw new Error("no English lyric line");
@@ -195,9 +194,7 @@ export function planVolume(src: VolumeSource): VolumePlan {
     volume: src.volume,
     musicDir: src.musicDir,
     recordings: [],
-    named: src.named,
-    unreadable: src.unreadable,
-    warnings: [...src.warnings],
+    warnings: [],
   };
   const seen = new Map<string, string>();
   const add = (file: string, from: string, where: string, make: () => Plan) => {
@@ -217,6 +214,6 @@ export function planVolume(src: VolumeSource): VolumePlan {
     result.recordings.push({ volume: src.volume, file, path: join(src.musicDir, file), from, plan });
   };
   for (const e of src.entries) add(e.file, e.from, e.where, () => entryPlan(e));
-  for (const s of src.songs) add(s.file, s.from, s.from, () => songPlan(s.lyric));
+  for (const s of src.songs) add(s.file, s.from, s.from, () => songPlan(s.lines));
   return result;
 }

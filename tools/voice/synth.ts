@@ -66,8 +66,8 @@ export function settingsFor(voice: string): VoiceSettings {
  * times runs on after a short text (most often a lone word) with sounds that
  * say nothing; such a take is spoken again.
  */
-export function plausibleLength(soundSeconds: number, phonemes: number, lengthScale: number): boolean {
-  return soundSeconds <= 0.5 + 0.15 * phonemes * lengthScale;
+export function plausibleLength(soundSeconds: number, phonemes: number, lengthScale: number, commas = 0): boolean {
+  return soundSeconds <= 0.5 + (0.15 * phonemes + 0.35 * commas) * lengthScale;
 }
 
 /** The sentence ending on `mark` in place of its own (inside a phoneme block that ends it). */
@@ -95,7 +95,7 @@ async function sayOne(lane: PiperLane, sentence: string, lengthScale: number, st
       const pcm = trimToSound(readWav(readFileSync(file)), s.margin, gate);
       if (!pcm) continue;
       out.push(pcm);
-      if (!plausibleLength(seconds(pcm) - 2 * s.margin, phonemes, lengthScale)) plausible = false;
+      if (!plausibleLength(seconds(pcm) - 2 * s.margin, phonemes, lengthScale, (text.match(/,/g) ?? []).length)) plausible = false;
     }
     if (out.length === 0) continue;
     if (plausible) return out;

@@ -71,11 +71,13 @@ describe("WAV and timeline", () => {
     expect(() => readWav(new TextEncoder().encode("ID3 not a wave file at all"))).toThrow();
   });
 
-  it("places pieces at their times and refuses an overlap", () => {
-    const placed = place([{ at: 0.1, pcm: tone(0.1) }, { at: 0.5, pcm: tone(0.1) }], 1);
+  it("places pieces at their times, adds where they overlap, and refuses one outside the timeline", () => {
+    const placed = place([{ at: 0.1, pcm: tone(0.1) }, { at: 0.5, pcm: tone(0.1) }, { at: 0.55, pcm: tone(0.1) }], 1);
     const runs = soundRuns(placed, 0.05, { window: 0.005, belowPeakDb: 30, hold: 0 });
     expect(runs.map((r) => Math.round(r.start * 100) / 100)).toEqual([0.1, 0.5]);
     expect(placed.data.length).toBe(RATE);
-    expect(() => place([{ at: 0.1, pcm: tone(0.3) }, { at: 0.3, pcm: tone(0.1) }], 1)).toThrow(/before/);
+    const i = Math.round(0.57 * RATE);
+    expect(placed.data[i]).toBeCloseTo(tone(0.1).data[i - Math.round(0.5 * RATE)] + tone(0.1).data[i - Math.round(0.55 * RATE)], 6);
+    expect(() => place([{ at: 0.95, pcm: tone(0.1) }], 1)).toThrow(/outside/);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { parseLyric } from "../../../src/songs/lyrics.ts";
 import type { VolumeSource } from "../../../tools/voice/course-source.ts";
 import {
   chantPlan,
@@ -16,7 +17,7 @@ import {
 const spoken = (p: Plan) => (p.kind === "speech" ? p.pieces.map((x) => x.say) : p.lines.map((l) => l.say));
 
 function source(entries: VolumeSource["entries"], songs: VolumeSource["songs"] = []): VolumeSource {
-  return { volume: "4A", musicDir: "/c/4A/music", entries, songs, named: new Set(), unreadable: [], warnings: [] };
+  return { volume: "4A", musicDir: "/c/4A/music", entries, songs };
 }
 
 describe("spoken text of a list entry", () => {
@@ -93,7 +94,7 @@ describe("chant", () => {
 
 describe("song plan", () => {
   it("starts each line at its tag, with blanks and empty lines around the lyric, and ends well after the last", () => {
-    const p = songPlan(" \n\n[00:00.30]Title <br>标题\n[00:02.00] Sing along. <br>一起唱。\n\n");
+    const p = songPlan(parseLyric(" \n\n[00:00.30]Title <br>标题\n[00:02.00] Sing along. <br>一起唱。\n\n"));
     expect(p.lines.map(({ text, at }) => ({ text, at }))).toEqual([
       { text: "Title", at: 0.3 },
       { text: "Sing along.", at: 2 },
@@ -103,7 +104,7 @@ describe("song plan", () => {
   });
 
   it("refuses a lyric without English lines", () => {
-    expect(() => songPlan(" \n[00:00.30]<br>标题\n")).toThrow();
+    expect(() => songPlan(parseLyric(" \n[00:00.30]<br>标题\n"))).toThrow();
   });
 });
 
@@ -117,7 +118,7 @@ describe("plan of a volume", () => {
           { kind: "focus", title: "b<br>bag 书包<br>bed 床", file: "32.mp3", from: "lists/Unit1-4.Sound.json", where: "f" },
           { kind: "chant", title: "Big bag.<br>大包。", file: "38.mp3", from: "lists/Unit1-4.Sound.json", where: "c" },
         ],
-        [{ file: "43.mp3", from: "lyrics/Unit1-5.Rhyme.lrc", lyric: "[00:00.32]Hello<br>你好\n" }],
+        [{ file: "43.mp3", from: "lyrics/Unit1-5.Rhyme.lrc", lines: parseLyric("[00:00.32]Hello<br>你好\n") }],
       ),
     );
     const got = Object.fromEntries(vp.recordings.map((r) => [r.file, spoken(r.plan)]));

@@ -17,4 +17,9 @@ describe("what the voice is given", () => {
     ["a sentence", 2.4, 20, 1.3, true],
     ["a sentence twice its length", 9, 20, 1.3, false],
   ])("%s", (_, secs, phonemes, scale, ok) => expect(plausibleLength(secs, phonemes, scale)).toBe(ok));
+
+  it("allows a pause for every comma", () => {
+    expect(plausibleLength(4, 15, 1.3)).toBe(false);
+    expect(plausibleLength(4, 15, 1.3, 4)).toBe(true);
+  });
 });
