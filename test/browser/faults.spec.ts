@@ -38,9 +38,9 @@ const test = base.extend<{ missing: Set<string> }>({
 type Fault = "missing" | "truncated";
 const FAULTS: Fault[] = ["missing", "truncated"];
 
-/** Answer one recording with 404, or with only its first 300 bytes. */
+/** Answer one recording with 404, or with only its first 4 KB: its header frame and a few frames of sound. */
 async function breakRecording(page: Page, missing: Set<string>, baseURL: string, path: string, fault: Fault): Promise<void> {
-  const head = readFileSync(recordingPath(path)).subarray(0, 300);
+  const head = readFileSync(recordingPath(path)).subarray(0, 4096);
   await page.route(`**/${path}`, (route) =>
     fault === "missing"
       ? route.fulfill({ status: 404, contentType: "text/plain", body: "not found" })

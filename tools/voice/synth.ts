@@ -46,9 +46,9 @@ export interface VoiceSettings {
 export function settingsFor(voice: string): VoiceSettings {
   return {
     voice,
-    lengthScale: { word: 1.45, sentence: 1.3 },
+    lengthScale: { word: 1.2, sentence: 1.3 },
     sentenceWpm: { low: 125, high: 145 },
-    sentenceScale: { min: 0.9, max: 2.8 },
+    sentenceScale: { min: 0.9, max: 1.75 },
     songLengthScale: 1.0,
     onsetWindow: 0.005,
     maxSpeedUp: 1.1,
@@ -70,6 +70,12 @@ export function plausibleLength(soundSeconds: number, phonemes: number, lengthSc
   return soundSeconds <= 0.5 + (0.15 * phonemes + 0.35 * commas) * lengthScale;
 }
 
+/** A word or phrase as a call: a capital and an exclamation mark ("pencil case" is "Pencil case!"). */
+export function asCall(text: string): string {
+  const called = endingOn(text, "!");
+  return /^[a-z]/.test(called) ? called[0].toUpperCase() + called.slice(1) : called;
+}
+
 /** The sentence ending on `mark` in place of its own (inside a phoneme block that ends it). */
 export function endingOn(sentence: string, mark: string): string {
   const block = /^(.*?)[.!?,]* \]\]$/.exec(sentence);
@@ -81,10 +87,11 @@ export function endingOn(sentence: string, mark: string): string {
  * A take that runs on is spoken again; where every take does, the shortest
  * is kept and said in `notes` (the recogniser check then judges it).
  */
-async function sayOne(lane: PiperLane, sentence: string, lengthScale: number, stem: string, s: VoiceSettings, gate: GateOptions, notes: string[]): Promise<Pcm[]> {
-  // A sentence without its own mark is given a full stop, and the last takes
-  // end on a comma, after which the voice runs on least.
-  const own = /[.!?]( \]\])?$/.test(sentence) ? sentence : endingOn(sentence, ".");
+async function sayOne(lane: PiperLane, sentence: string, lengthScale: number, stem: string, s: VoiceSettings, gate: GateOptions, notes: string[], word: boolean): Promise<Pcm[]> {
+  // A word or phrase to learn is said as a call ("Book!"), which the voice
+  // says most clearly; a sentence without its own mark is given a full stop.
+  // The last takes end on a comma, after which the voice runs on least.
+  const own = word ? asCall(sentence) : /[.!?]( \]\])?$/.test(sentence) ? sentence : endingOn(sentence, ".");
   let best: { pcm: Pcm[]; length: number } | null = null;
   for (let take = 0; take < s.takes; take++) {
     const text = take >= s.takes - 2 ? endingOn(sentence, ",") : own;
@@ -108,9 +115,9 @@ async function sayOne(lane: PiperLane, sentence: string, lengthScale: number, st
 }
 
 /** One text through Piper: its sentences, each trimmed to its sound with the margin kept. */
-async function sayTrimmed(lane: PiperLane, text: string, lengthScale: number, stem: string, s: VoiceSettings, notes: string[], gate = GATE): Promise<Pcm[]> {
+async function sayTrimmed(lane: PiperLane, text: string, lengthScale: number, stem: string, s: VoiceSettings, notes: string[], gate = GATE, word = false): Promise<Pcm[]> {
   const out: Pcm[] = [];
-  for (const [i, part] of sentences(text).entries()) out.push(...(await sayOne(lane, part, lengthScale, `${stem}-${i}`, s, gate, notes)));
+  for (const [i, part] of sentences(text).entries()) out.push(...(await sayOne(lane, part, lengthScale, `${stem}-${i}`, s, gate, notes, word)));
   if (out.length === 0) throw new Error(`no sound for ${JSON.stringify(text)}`);
   return out;
 }
@@ -137,7 +144,7 @@ function speaking(sounds: Pcm[], margin: number): number {
  */
 async function pieceSounds(piece: Piece, lane: PiperLane, stem: string, s: VoiceSettings, notes: string[]): Promise<Pcm[]> {
   let scale = s.lengthScale[piece.pace];
-  let sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a0`, s, notes);
+  let sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a0`, s, notes, GATE, piece.pace === "word");
   if (piece.pace !== "sentence") return sounds;
   const words = wordCount(piece.text);
   const target = (s.sentenceWpm.low + s.sentenceWpm.high) / 2;

@@ -1,7 +1,10 @@
 """Transcribes short WAV files with Whisper, for the voice tool's check.
 
 Reads a JSON list of WAV paths (16 kHz mono, 30 s at most each) on stdin and
-writes one JSON line per file: {"wav": path, "text": transcript}.
+writes one JSON line per file: {"wav": path, "text": transcript, "segments":
+[{"start": s, "end": s, "text": ...}, ...]}, the segments with Whisper's own
+timestamps, so that a file holding several recordings one after the other
+can be told apart.
 
 Usage: python3 transcribe.py [MODEL] [THREADS] [BATCH]
 """
@@ -36,9 +39,11 @@ def main() -> None:
         audio = [read(p) for p in group]
         features = processor(audio, sampling_rate=16000, return_tensors="pt").input_features
         with torch.inference_mode():
-            ids = model.generate(features, language="en", task="transcribe", max_new_tokens=160)
-        for path, text in zip(group, processor.batch_decode(ids, skip_special_tokens=True)):
-            print(json.dumps({"wav": path, "text": text.strip()}), flush=True)
+            ids = model.generate(features, language="en", task="transcribe", return_timestamps=True, max_new_tokens=220)
+        for path, seq in zip(group, ids):
+            out = processor.tokenizer.decode(seq, skip_special_tokens=True, output_offsets=True)
+            segments = [{"start": o["timestamp"][0], "end": o["timestamp"][1], "text": o["text"].strip()} for o in out["offsets"]]
+            print(json.dumps({"wav": path, "text": out["text"].strip(), "segments": segments}), flush=True)
 
 
 if __name__ == "__main__":

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { endingOn, plausibleLength } from "../../../tools/voice/synth.ts";
+import { asCall, endingOn, plausibleLength } from "../../../tools/voice/synth.ts";
 
 describe("what the voice is given", () => {
   it.each([
@@ -10,6 +10,14 @@ describe("what the voice is given", () => {
     ["[[ ˈəʊ, dˈʌbəl ˈəʊ. ]]", ",", "[[ ˈəʊ, dˈʌbəl ˈəʊ, ]]"],
     ["Good morning, [[ mˈɪz ]] Green.", ",", "Good morning, [[ mˈɪz ]] Green,"],
   ])("%j ending on %j", (text, mark, want) => expect(endingOn(text, mark)).toBe(want));
+
+  it.each([
+    ["book", "Book!"],
+    ["pencil case", "Pencil case!"],
+    ["Hello, Amy!", "Hello, Amy!"],
+    ["Monday", "Monday!"],
+    ["[[ ˈeɪtʃ. ]]", "[[ ˈeɪtʃ! ]]"],
+  ])("%j said as a call is %j", (text, want) => expect(asCall(text)).toBe(want));
 
   it.each([
     ["a word as long as its sounds", 0.9, 4, 1.45, true],
