@@ -14,22 +14,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { promisify } from "node:util";
-import { concat, readWav, seconds, silence, writeWav, type Pcm } from "./audio.ts";
+import { readWav, seconds, soundRuns, writeWav, type Pcm } from "./audio.ts";
 import { readSources } from "./course-source.ts";
 import { PYTHON } from "./piper.ts";
 import { checkedText, fileHash, readReport, reportFile, writeReport, type Report } from "./report.ts";
 import { sameSpeech } from "./normalise.ts";
+import { pack, split, type Clip, type Heard, type Window } from "./windows.ts";
 import { planVolume, type Recording } from "./script.ts";
 
 const exec = promisify(execFile);
 export const MODEL = "openai/whisper-small";
-
-/** One stretch Whisper is to hear: a whole recording, or one line of a song. */
-interface Clip {
-  /** "4A/95.mp3#3" */
-  id: string;
-  pcm: Pcm;
-}
 
 /** Decodes an MP3 to 16 kHz mono PCM (lame drops the encoder delay the file's header names). */
 async function decode(mp3: string, dir: string): Promise<Pcm> {
@@ -40,70 +34,30 @@ async function decode(mp3: string, dir: string): Promise<Pcm> {
   return pcm;
 }
 
-/** Whisper hears 30 s at a time: a song is heard line by line, cut at its tags. */
-function pieces(r: Recording, pcm: Pcm): Pcm[] {
-  if (r.plan.kind === "speech") return [pcm];
-  const tags = r.plan.lines.map((l) => l.at);
-  return tags.map((at, i) => {
-    const from = Math.max(0, Math.round((at - 0.1) * pcm.rate));
-    const to = i + 1 < tags.length ? Math.round(tags[i + 1] * pcm.rate) : pcm.data.length;
-    return { rate: pcm.rate, data: pcm.data.slice(from, to) };
-  });
-}
-
-/** Clips laid one after the other in a window Whisper hears at once, with where each lies. */
-interface Window {
-  pcm: Pcm;
-  spans: { id: string; start: number; end: number }[];
-}
-
-// Whisper always hears a 30 s window, so short clips share one, two seconds
-// of silence apart, and its timestamps tell them apart again.
-const GAP = 2;
-const WINDOW = 28;
-
-export function pack(clips: Clip[], alone = false): Window[] {
-  const windows: Window[] = [];
-  let spans: Window["spans"] = [];
-  let parts: Pcm[] = [];
-  let t = GAP / 2;
-  const flush = () => {
-    if (parts.length === 0) return;
-    windows.push({ pcm: concat([silence(16000, GAP / 2), ...parts, silence(16000, GAP / 2)]), spans });
-    spans = [];
-    parts = [];
-    t = GAP / 2;
-  };
-  for (const c of clips) {
-    const len = seconds(c.pcm);
-    if (parts.length > 0 && (alone || t + len + GAP / 2 > WINDOW)) flush();
-    if (parts.length > 0) {
-      parts.push(silence(16000, GAP));
-      t += GAP;
-    }
-    spans.push({ id: c.id, start: t, end: t + len });
-    parts.push(c.pcm);
-    t += len;
+/**
+ * The clips of a recording. Whisper hears 30 s at a time and tends to hear a
+ * verse said twice only once, so a song is cut at its tags, and a recording
+ * of several pieces (a focus, a chant) at its longest silences, one a piece.
+ */
+function pieces(r: Recording, pcm: Pcm): { pcm: Pcm; text: string }[] {
+  const cut = (from: number, to: number) => ({ rate: pcm.rate, data: pcm.data.slice(Math.max(0, Math.round(from * pcm.rate)), Math.round(to * pcm.rate)) });
+  if (r.plan.kind === "timed") {
+    const lines = r.plan.lines;
+    return lines.map((l, i) => ({ pcm: cut(l.at - 0.1, i + 1 < lines.length ? lines[i + 1].at : seconds(pcm)), text: l.text }));
   }
-  flush();
-  return windows;
-}
-
-interface Heard {
-  text: string;
-  segments: { start: number; end: number | null; text: string }[];
-}
-
-/** Each segment goes to the clip its middle lies nearest to. */
-export function split(w: Window, heard: Heard): Map<string, string> {
-  const texts = new Map(w.spans.map((s) => [s.id, [] as string[]]));
-  for (const seg of heard.segments) {
-    const mid = (seg.start + (seg.end ?? seg.start)) / 2;
-    const dist = (s: Window["spans"][number]) => (mid < s.start ? s.start - mid : mid > s.end ? mid - s.end : 0);
-    const near = w.spans.reduce((a, b) => (dist(b) < dist(a) ? b : a));
-    texts.get(near.id)!.push(seg.text);
-  }
-  return new Map([...texts].map(([id, t]) => [id, t.join(" ").trim()]));
+  const texts = r.plan.pieces.map((p) => p.text);
+  if (texts.length === 1) return [{ pcm, text: texts[0] }];
+  const runs = soundRuns(pcm, 0.3);
+  const gaps = runs
+    .slice(1)
+    .map((run, i) => ({ at: (runs[i].end + run.start) / 2, length: run.start - runs[i].end }))
+    .sort((a, b) => b.length - a.length)
+    .slice(0, texts.length - 1)
+    .map((g) => g.at)
+    .sort((a, b) => a - b);
+  if (gaps.length !== texts.length - 1) return [{ pcm, text: texts.join(" ") }];
+  const bounds = [0, ...gaps, seconds(pcm)];
+  return texts.map((text, i) => ({ pcm: cut(bounds[i], bounds[i + 1]), text }));
 }
 
 /** Transcribes every window, handing each clip's transcript on as its window is heard. */
@@ -168,7 +122,7 @@ async function main(): Promise<void> {
       const hash = fileHash(r.path);
       if (opts.only && !opts.only.has(id)) continue;
       if (!opts.all && !opts.only && report.files[id]?.hash === hash) continue;
-      const clips = pieces(r, await decode(r.path, work)).map((pcm, k) => ({ id: `${id}#${k}`, pcm }));
+      const clips = pieces(r, await decode(r.path, work)).map((p, k) => ({ id: `${id}#${k}`, ...p }));
       todo.push({ id, r, hash, clips });
     }
     console.log(`check: ${todo.length} recordings to hear, ${recordings.length - todo.length} unchanged`);
