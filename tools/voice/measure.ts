@@ -81,6 +81,7 @@ async function main(): Promise<void> {
   const pauses: number[] = [];
   const wordLengths: number[] = [];
   const offsets: number[] = [];
+  const endsBefore: number[] = [];
   for (const row of rows) {
     const p = row.plan;
     if (p.kind === "speech") {
@@ -100,11 +101,13 @@ async function main(): Promise<void> {
       wpm.push((words(piece.text) / speaking) * 60);
       if (verbose) console.log(row.file, `${words(piece.text)} words, ${speaking.toFixed(2)} s, pauses ${sentencePauses.map((x) => x.toFixed(2))}`);
     } else {
-      // Each line's first sound from 0.1 s before its tag on.
+      // Each line's first sound from 0.1 s before its tag on; the sound before it ends before the tag.
       for (const [i, l] of p.lines.entries()) {
-        const r = row.runs.find((x) => x.start > l.at - 0.1);
-        if (!r) continue;
+        const k = row.runs.findIndex((x) => x.start > l.at - 0.1);
+        if (k < 0) continue;
+        const r = row.runs[k];
         offsets.push(r.start - l.at);
+        if (k > 0 && i > 0) endsBefore.push(l.at - row.runs[k - 1].end);
         if (verbose) console.log(row.file, `line ${i + 1} tag ${l.at.toFixed(2)} sound ${r.start.toFixed(3)} (${((r.start - l.at) * 1000).toFixed(0)} ms)`);
       }
     }
@@ -114,6 +117,7 @@ async function main(): Promise<void> {
   console.log(`pause between sentences of one entry, s: ${fmt(pauses)}`);
   console.log(`single words and short phrases, s: ${fmt(wordLengths)}`);
   console.log(`song lines, start after tag, ms: ${fmt(offsets, 1000)}`);
+  console.log(`song lines, the line before ends this long before the tag, ms: ${fmt(endsBefore, 1000)}`);
 }
 
 main().catch((e) => {
