@@ -7,7 +7,9 @@
 //
 // Needs: pip install torch==2.13.0 transformers (CPU), apt-get install lame.
 //
-// npm run voice:check [-- --all] [--only 4A/3.mp3,...] [--procs N] [--threads N]
+// npm run voice:check [-- --all] [--only 4A/3.mp3,...] [--procs N] [--threads N] [--rejudge]
+// (--rejudge hears nothing: it judges the reported transcripts again, after a
+// change to the comparison.)
 import { execFile, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -98,10 +100,11 @@ async function transcribe(windows: Window[], dir: string, procs: number, threads
 }
 
 function parseArgs(argv: string[]) {
-  const o = { all: false, only: null as Set<string> | null, procs: 2, threads: 4 };
+  const o = { all: false, only: null as Set<string> | null, procs: 2, threads: 4, rejudge: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === "--all") o.all = true;
+    else if (a === "--rejudge") o.rejudge = true;
     else if (a === "--only") o.only = new Set(argv[++i].split(","));
     else if (a === "--procs") o.procs = Math.max(1, Number(argv[++i]) || 1);
     else if (a === "--threads") o.threads = Math.max(1, Number(argv[++i]) || 1);
@@ -113,6 +116,12 @@ function parseArgs(argv: string[]) {
 async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
   const report: Report = readReport();
+  if (opts.rejudge) {
+    for (const row of Object.values(report.files)) row.pass = sameSpeech(row.expected, row.transcript);
+    writeReport(report);
+    console.log(`check: ${Object.values(report.files).filter((r) => r.pass).length} of ${Object.keys(report.files).length} pass`);
+    return;
+  }
   const recordings = readSources().flatMap((src) => planVolume(src).recordings);
   const work = mkdtempSync(join(tmpdir(), "voice-check-"));
   try {

@@ -3,6 +3,7 @@
 // - case and punctuation do not count; curly apostrophes are straight; a hyphen parts words;
 // - numbers written in digits are read as words ("10" is "ten");
 // - a British and a US spelling of one word are one word ("mom" is "mum");
+// - a letter drawn out three times or more counts twice ("shhh" is "shh");
 // - where the text has a lone letter ("h", or "oo" for a doubled one), its name
 //   ("aitch", "double o") is that letter;
 // - blanks between words do not count, so "school bag" is "schoolbag".
@@ -35,6 +36,7 @@ export function speechWords(text: string): string[] {
     .split(" ")
     .map((w) => w.replace(/^'+|'+$/g, ""))
     .filter((w) => w.length > 0)
+    .map((w) => w.replace(/([a-z])\1{2,}/g, "$1$1"))
     .map((w) => SPELLING[w] ?? w);
 }
 

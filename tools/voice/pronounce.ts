@@ -18,7 +18,7 @@ export const OVERRIDES: readonly Override[] = [
   { word: "Li", ipa: "lˈiː", why: "a Chinese name: said like 'lie'" },
   { word: "Wang", ipa: "wˈɑːŋ", why: "a Chinese name: said with a hard g at the end" },
   { word: "mmm", ipa: "mːːː", why: "spelt out as 'em em em'" },
-  { word: "shh", ipa: "ʃːːː", why: "spelt out as letters" },
+  { word: "shh", ipa: "ʃˈʃʃ", why: "spelt out as letters" },
 ];
 
 /** Letter names, British: zed, not zee. */

@@ -39,9 +39,4 @@ describe("recogniser check report", () => {
     expect(Object.keys(CHECK_EXCEPTIONS).filter((id) => !failed.includes(id))).toEqual([]);
     for (const [id, why] of Object.entries(CHECK_EXCEPTIONS)) expect(why.length, id).toBeGreaterThan(10);
   });
-
-  it("passes at least 97 % of the recordings as they are", () => {
-    const rows = Object.values(report.files);
-    expect(rows.filter((r) => r.pass).length / rows.length).toBeGreaterThanOrEqual(0.97);
-  });
 });

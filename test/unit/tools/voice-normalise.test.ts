@@ -14,6 +14,7 @@ describe("comparing a transcript with the text", () => {
     ["a lone letter by its name", "h hat hen", "Aitch. Hat, hen."],
     ["a lone letter as a letter", "h hat hen", "H. Hat. Hen."],
     ["a doubled letter", "o, oo dog book", "O, double O. Dog, book."],
+    ["a drawn-out interjection", "In the toy box! Shh!", "In the toy box. Shhh."],
   ])("agree: %s", (_, text, heard) => expect(sameSpeech(text, heard)).toBe(true));
 
   it.each([
@@ -43,7 +44,7 @@ describe("pronunciation overrides", () => {
   it.each([
     ["a name, mark kept inside the phonemes", "Hi, Ms Green.", "Hi, [[ mˈɪz ]] Green."],
     ["mark right after the word", "Mmm! Yummy!", "[[ mːːː! ]] Yummy!"],
-    ["interjections in any case", "shh, SHH.", "[[ ʃːːː, ]] [[ ʃːːː. ]]"],
+    ["interjections in any case", "shh, SHH.", "[[ ʃˈʃʃ, ]] [[ ʃˈʃʃ. ]]"],
     ["a name only with its capital", "Li and li", "[[ lˈiː ]] and li"],
     ["not inside a longer word", "Lily, Xuxu, Wangs", "Lily, Xuxu, Wangs"],
     ["nothing to change", "Good morning.", "Good morning."],
