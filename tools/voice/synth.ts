@@ -173,12 +173,6 @@ async function speechPcm(plan: SpeechPlan, lane: PiperLane, work: string, s: Voi
   return normalisePeak(concat([edge, ...parts, edge]), s.peak);
 }
 
-export interface Placed {
-  pcm: Pcm;
-  /** the length scale the track was spoken at */
-  lengthScale: number;
-}
-
 /** A lyric line spoken at `lengthScale`, its sentences joined, with the margin before and after. */
 async function lineSound(lane: PiperLane, say: string, lengthScale: number, stem: string, s: VoiceSettings, notes: string[]): Promise<Pcm> {
   return concat(joinSounds(await sayTrimmed(lane, say, lengthScale, stem, s, notes, { ...GATE, window: s.onsetWindow }), PAUSE.betweenSentences, s.margin));
@@ -191,7 +185,7 @@ async function lineSound(lane: PiperLane, say: string, lengthScale: number, stem
  * chant does), and then the whole track is spoken faster, by at most
  * `maxSpeedUp`.
  */
-async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: VoiceSettings, notes: string[]): Promise<Placed> {
+async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: VoiceSettings, notes: string[]): Promise<Pcm> {
   const room = plan.lines.map((l, i) => (i + 1 < plan.lines.length ? plan.lines[i + 1].at - l.at - plan.gap : Infinity));
   const says = plan.lines.map((l) => l.say);
   const fastest = s.songLengthScale / s.maxSpeedUp;
@@ -223,7 +217,7 @@ async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: Voice
   // The sound itself, not its margin, starts at the tag.
   const pieces = sounds.map((pcm, i) => ({ at: plan.lines[i].at - s.margin, pcm }));
   const end = last.at - s.margin + seconds(sounds[sounds.length - 1]) + plan.tail;
-  return { pcm: normalisePeak(place(pieces, end), s.peak), lengthScale: scale };
+  return normalisePeak(place(pieces, end), s.peak);
 }
 
 export interface Made {
@@ -237,7 +231,7 @@ export async function record(plan: Plan, mp3: string, work: string, lane: PiperL
   const part = `${mp3}.part`;
   try {
     const notes: string[] = [];
-    const pcm = plan.kind === "speech" ? await speechPcm(plan, lane, work, s, notes) : (await timedPcm(plan, lane, work, s, notes)).pcm;
+    const pcm = plan.kind === "speech" ? await speechPcm(plan, lane, work, s, notes) : await timedPcm(plan, lane, work, s, notes);
     if (!soundBounds(pcm) || rmsDb(pcm) < -45) throw new Error(`result is (nearly) silent, RMS ${rmsDb(pcm).toFixed(1)} dB`);
     const wav = join(work, "out.wav");
     writeFileSync(wav, writeWav(pcm));
