@@ -2,7 +2,9 @@
 // to say. Both sides are reduced to words:
 // - case and punctuation do not count; curly apostrophes are straight; a hyphen parts words;
 // - numbers written in digits are read as words ("10" is "ten");
-// - a British and a US spelling of one word are one word ("mom" is "mum");
+// - a British and a US spelling of one word are one word ("mom" is "mum"),
+//   and so are a title and its abbreviation ("Dr" is "doctor");
+// - a contraction is its two words ("they're" is "they are");
 // - a letter drawn out three times or more counts twice ("shhh" is "shh");
 // - where the text has a lone letter ("h", or "oo" for a doubled one), its name
 //   ("aitch", "double o") is that letter;
@@ -23,8 +25,25 @@ export function numberWords(n: number): string {
 
 const SPELLING: Record<string, string> = {
   mom: "mum", moms: "mums", math: "maths", color: "colour", colors: "colours", favorite: "favourite",
-  gray: "grey", okay: "ok", theater: "theatre", center: "centre",
+  gray: "grey", okay: "ok", theater: "theatre", center: "centre", dr: "doctor", alright: "all right",
 };
+
+/** Contractions as their words; "'s" is left alone, as it may be "is", "has" or a possessive. */
+const CONTRACTION: [RegExp, string][] = [
+  [/^(i)'m$/, "$1 am"],
+  [/^(\w+)'re$/, "$1 are"],
+  [/^(\w+)'ll$/, "$1 will"],
+  [/^(\w+)'ve$/, "$1 have"],
+  [/^(\w+)'d$/, "$1 would"],
+  [/^can't$/, "can not"],
+  [/^won't$/, "will not"],
+  [/^(\w+)n't$/, "$1 not"],
+];
+
+function expand(w: string): string {
+  for (const [re, to] of CONTRACTION) if (re.test(w)) return w.replace(re, to);
+  return w;
+}
 
 /** Words of a text, reduced as stated above (letter names are handled by `sameSpeech`). */
 export function speechWords(text: string): string[] {
@@ -37,6 +56,7 @@ export function speechWords(text: string): string[] {
     .map((w) => w.replace(/^'+|'+$/g, ""))
     .filter((w) => w.length > 0)
     .map((w) => w.replace(/([a-z])\1{2,}/g, "$1$1"))
+    .flatMap((w) => expand(SPELLING[w] ?? w).split(" "))
     .map((w) => SPELLING[w] ?? w);
 }
 

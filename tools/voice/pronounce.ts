@@ -17,6 +17,7 @@ export const OVERRIDES: readonly Override[] = [
   { word: "Jie", ipa: "dʒjˈɛ", why: "a Chinese name: said like 'jy'" },
   { word: "Li", ipa: "lˈiː", why: "a Chinese name: said like 'lie'" },
   { word: "Wang", ipa: "wˈɑːŋ", why: "a Chinese name: said with a hard g at the end" },
+  { word: "PE", ipa: "pˌiːˈiː", why: "said as the one syllable 'pee'" },
   { word: "mmm", ipa: "mːːː", why: "spelt out as 'em em em'" },
   { word: "shh", ipa: "ʃˈʃʃ", why: "spelt out as letters" },
 ];

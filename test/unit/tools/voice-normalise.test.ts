@@ -15,6 +15,8 @@ describe("comparing a transcript with the text", () => {
     ["a lone letter as a letter", "h hat hen", "H. Hat. Hen."],
     ["a doubled letter", "o, oo dog book", "O, double O. Dog, book."],
     ["a drawn-out interjection", "In the toy box! Shh!", "In the toy box. Shhh."],
+    ["a contraction", "Oh, they're hungry!", "Oh, they are hungry."],
+    ["an abbreviated title", "Thank you, Doctor Wang.", "Thank you, Dr. Wang."],
   ])("agree: %s", (_, text, heard) => expect(sameSpeech(text, heard)).toBe(true));
 
   it.each([
@@ -25,6 +27,7 @@ describe("comparing a transcript with the text", () => {
     ["a letter name where the text has a word", "See you!", "C you!"],
     ["the wrong letter", "o, oo dog", "A, double A. Dog."],
     ["nothing heard", "hello", ""],
+    ["a contraction heard as another", "It's red.", "It was red."],
   ])("differ: %s", (_, text, heard) => expect(sameSpeech(text, heard)).toBe(false));
 
   it.each([
@@ -36,7 +39,7 @@ describe("comparing a transcript with the text", () => {
   ])("%i is %s", (n, words) => expect(numberWords(n)).toBe(words));
 
   it("reduces a text to words", () => {
-    expect(speechWords("  What's-this?  It's a T-shirt!")).toEqual(["what's", "this", "it's", "a", "t", "shirt"]);
+    expect(speechWords("  What's-this?  It's a T-shirt! Don't, I'm")).toEqual(["what's", "this", "it's", "a", "t", "shirt", "do", "not", "i", "am"]);
   });
 });
 
