@@ -171,8 +171,9 @@ test.describe("following the playback", () => {
     await playUntilLine(page, 1);
     await press(page, "stop");
     await expect.poll(async () => (await seen(page)).time).toBe("");
+    // the synchroniser reads the time by itself, so the mark goes at its next read
+    await expect.poll(async () => (await seen(page)).marked).toEqual([]);
     const s = await seen(page);
-    expect(s.marked).toEqual([]);
     expect(s.items).toHaveLength(LONG.lines);
     expect(s.audioTime).toBe(0);
     await press(page, "play");
