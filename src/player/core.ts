@@ -4,9 +4,10 @@ import { requestPlay, type AudioOutput } from "../platform/audio.ts";
 import type { PlayerPlatform } from "../platform/index.ts";
 import { BufferPoll, showPlayedTime, showVolume } from "./displays.ts";
 import { findMusicDom, type MusicDom } from "./element-map.ts";
+import { PlayerClass, StateClass } from "./page-names.ts";
 import { appendLessonText } from "./lesson-text.ts";
-import { clampIndex, indexForStep, randomOtherIndex } from "./play-mode.ts";
-import { DEFAULT_OPTIONS, type LessonEntry, type PlayerConfig, type PlayerOptions, type PlayMode, type StepAction } from "./types.ts";
+import { clampIndex, indexForStep, PlayMode, randomOtherIndex } from "./play-mode.ts";
+import { DEFAULT_OPTIONS, type LessonEntry, type PlayerConfig, type PlayerOptions, type StepAction } from "./types.ts";
 
 export const EMPTY_LIST_TEXT = "暂无播放记录...";
 
@@ -32,7 +33,7 @@ export class Player {
   musicDom!: MusicDom;
   audioDom!: AudioOutput;
   currentMusic = 0;
-  playMode: PlayMode = 1;
+  playMode: PlayMode = PlayMode.ListLoop;
   readonly bufferPoll: BufferPoll;
   private canPlayHandler: (() => void) | null = null;
 
@@ -56,7 +57,7 @@ export class Player {
   init(): void {
     this.musicDom = findMusicDom(this.platform.document);
     this.currentMusic = this.config.defaultIndex || 0;
-    this.playMode = 1;
+    this.playMode = PlayMode.ListLoop;
     this.audioDom = this.platform.createAudio();
     if (this.isEmpty) {
       // Nothing can be loaded: show the message, keep the volume display
@@ -79,7 +80,7 @@ export class Player {
     const ul = doc.createElement("ul");
     this.musicList.forEach((entry, i) => {
       const li = doc.createElement("li");
-      li.className = "f-toe";
+      li.className = PlayerClass.listItem;
       const strong = doc.createElement("strong");
       appendLessonText(strong, this.hooks.listItemText(entry, i));
       li.append(strong, doc.createTextNode(" -- "), doc.createElement("small"));
@@ -112,8 +113,8 @@ export class Player {
     this.audioDom.src = entry.src;
     this.hooks.writeTitleLine(this, entry);
     this.listItems().forEach((li, k) => {
-      if (k === i) li.classList.add("current");
-      else li.classList.remove("current");
+      if (k === i) li.classList.add(StateClass.current);
+      else li.classList.remove(StateClass.current);
     });
     this.canPlayHandler = () => this.setBuffer(this.audioDom, dom.bufferProcess);
     this.audioDom.addEventListener("canplay", this.canPlayHandler);
@@ -133,20 +134,20 @@ export class Player {
 
   private showPlaying(): void {
     const { ctrl } = this.musicDom.button;
-    ctrl.classList.remove("paused");
-    ctrl.classList.add("play");
+    ctrl.classList.remove(StateClass.paused);
+    ctrl.classList.add(StateClass.play);
     ctrl.title = "暂停";
-    this.musicDom.cover.classList.remove("paused");
-    this.musicDom.cover.classList.add("play");
+    this.musicDom.cover.classList.remove(StateClass.paused);
+    this.musicDom.cover.classList.add(StateClass.play);
   }
 
   private showPaused(): void {
     const { ctrl } = this.musicDom.button;
-    ctrl.classList.remove("play");
-    ctrl.classList.add("paused");
+    ctrl.classList.remove(StateClass.play);
+    ctrl.classList.add(StateClass.paused);
     ctrl.title = "播放";
-    this.musicDom.cover.classList.remove("play");
-    this.musicDom.cover.classList.add("paused");
+    this.musicDom.cover.classList.remove(StateClass.play);
+    this.musicDom.cover.classList.add(StateClass.paused);
   }
 
   getRandomIndex(): number {
@@ -167,10 +168,14 @@ export class Player {
 
   private selectMode(mode: PlayMode): void {
     const b = this.musicDom.button;
-    const byMode: Record<PlayMode, HTMLElement> = { 1: b.listCircular, 2: b.randomPlay, 3: b.singleCircular };
-    for (const m of [1, 2, 3] as PlayMode[]) {
-      if (m === mode) byMode[m].classList.add("current");
-      else byMode[m].classList.remove("current");
+    const byMode: Record<PlayMode, HTMLElement> = {
+      [PlayMode.ListLoop]: b.listCircular,
+      [PlayMode.Random]: b.randomPlay,
+      [PlayMode.SingleLoop]: b.singleCircular,
+    };
+    for (const m of [PlayMode.ListLoop, PlayMode.Random, PlayMode.SingleLoop]) {
+      if (m === mode) byMode[m].classList.add(StateClass.current);
+      else byMode[m].classList.remove(StateClass.current);
     }
     this.playMode = mode;
   }
@@ -183,7 +188,7 @@ export class Player {
     this.audioDom.addEventListener("ended", () => this.hooks.onEnded(this));
     this.listItems().forEach((li, k) => li.addEventListener("click", () => this.resetPlayer(k)));
     b.ctrl.addEventListener("click", () => {
-      if (b.ctrl.classList.contains("play")) this.pause();
+      if (b.ctrl.classList.contains(StateClass.play)) this.pause();
       else this.play();
     });
     b.prev.addEventListener("click", () => {
@@ -194,9 +199,9 @@ export class Player {
       this.playByMode("next");
       this.hooks.afterStep?.(this);
     });
-    b.listCircular.addEventListener("click", () => this.selectMode(1));
-    b.randomPlay.addEventListener("click", () => this.selectMode(2));
-    b.singleCircular.addEventListener("click", () => this.selectMode(3));
+    b.listCircular.addEventListener("click", () => this.selectMode(PlayMode.ListLoop));
+    b.randomPlay.addEventListener("click", () => this.selectMode(PlayMode.Random));
+    b.singleCircular.addEventListener("click", () => this.selectMode(PlayMode.SingleLoop));
     this.hooks.afterBind?.(this);
   }
 }

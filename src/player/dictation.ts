@@ -3,10 +3,11 @@
 import type { PlayerPlatform } from "../platform/index.ts";
 import { accuracyPercent, isRightAnswer, readCount } from "./answer.ts";
 import type { Player, PlayerHooks } from "./core.ts";
+import { PlayerId } from "./page-names.ts";
 
 export const RIGHT_MESSAGE = "非常正确！点OK进入下一个";
 export const WRONG_MESSAGE = "很遗憾！点OK后修改或重新填写";
-export const NEXT_BUTTON_ID = "u-play-btn next";
+export const NEXT_BUTTON_ID = PlayerId.next;
 
 function field(doc: Document, id: string): HTMLInputElement {
   return doc.getElementById(id) as HTMLInputElement;
@@ -19,12 +20,12 @@ export const dictationHooks: PlayerHooks = {
     player.musicDom.title.replaceChildren(player.platform.document.createElement("strong"));
   },
   afterTrackChange(player, entry) {
-    const expected = field(player.platform.document, "testOK1");
+    const expected = field(player.platform.document, PlayerId.expected);
     expected.value = entry.title;
     expected.style.visibility = "hidden";
   },
   afterStep(player) {
-    field(player.platform.document, "testId").value = "";
+    field(player.platform.document, PlayerId.answer).value = "";
     player.platform.window.jihao = 0;
   },
   // Nothing follows a word by itself; the play button shows that nothing sounds.
@@ -32,10 +33,10 @@ export const dictationHooks: PlayerHooks = {
   // A phone keyboard's Enter key submits the answer, as the pupil expects.
   afterBind(player) {
     const doc = player.platform.document;
-    field(doc, "testId").addEventListener("keydown", (e: KeyboardEvent) => {
+    field(doc, PlayerId.answer).addEventListener("keydown", (e: KeyboardEvent) => {
       if (e.key !== "Enter" || e.isComposing) return;
       e.preventDefault();
-      (doc.getElementById("submit_btn99") as HTMLElement).click();
+      (doc.getElementById(PlayerId.submit) as HTMLElement).click();
     });
   },
 };
@@ -46,10 +47,10 @@ export function trainerOperations(platform: () => PlayerPlatform) {
     button99Click(): void {
       const p = platform();
       const doc = p.document;
-      const typed = field(doc, "testId").value;
-      const expected = field(doc, "testOK1").value;
-      const right = field(doc, "zhengque");
-      const wrong = field(doc, "cuowu");
+      const typed = field(doc, PlayerId.answer).value;
+      const expected = field(doc, PlayerId.expected).value;
+      const right = field(doc, PlayerId.right);
+      const wrong = field(doc, PlayerId.wrong);
       if (isRightAnswer(typed, expected)) {
         right.value = String(readCount(right.value) + 1);
         (doc.getElementById(NEXT_BUTTON_ID) as HTMLElement).click();
@@ -58,13 +59,13 @@ export function trainerOperations(platform: () => PlayerPlatform) {
         wrong.value = String(readCount(wrong.value) + 1);
         p.alert(WRONG_MESSAGE);
       }
-      field(doc, "zhl").value = accuracyPercent(readCount(right.value), readCount(wrong.value)) + "%";
+      field(doc, PlayerId.accuracy).value = accuracyPercent(readCount(right.value), readCount(wrong.value)) + "%";
     },
     button98Click(): void {
-      field(platform().document, "testOK1").style.visibility = "visible";
+      field(platform().document, PlayerId.expected).style.visibility = "visible";
     },
     button97Click(): void {
-      field(platform().document, "testOK1").style.visibility = "hidden";
+      field(platform().document, PlayerId.expected).style.visibility = "hidden";
     },
   };
 }

@@ -3,6 +3,12 @@ import type { AudioOutput } from "../platform/audio.ts";
 import type { Timer, TimerHandle } from "../platform/timer.ts";
 import { formatTime } from "./time-format.ts";
 import type { MusicDom } from "./element-map.ts";
+import { StateClass } from "./page-names.ts";
+
+/** How often the buffer bar is brought up to date while a file loads. */
+enum Poll {
+  intervalMs = 1000,
+}
 
 /** A duration the bars can be scaled by: known, finite and not zero. */
 export function usableDuration(d: number): boolean {
@@ -38,7 +44,7 @@ export class BufferPoll {
         bar.style.width = full + "px";
         this.stop();
       }
-    }, 1000);
+    }, Poll.intervalMs);
   }
 
   stop(): void {
@@ -69,10 +75,10 @@ export function showVolume(audio: AudioOutput, dom: MusicDom, volume: number): v
   v.volumeCtrlBar.style.bottom = px + "px";
   v.volumeProcess.setAttribute("data-volume", String(level));
   if (level === 0) {
-    v.volumeControl.classList.add("muted");
+    v.volumeControl.classList.add(StateClass.muted);
     audio.muted = true;
   } else {
-    v.volumeControl.classList.remove("muted");
+    v.volumeControl.classList.remove(StateClass.muted);
     audio.muted = false;
   }
 }

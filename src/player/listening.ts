@@ -4,6 +4,7 @@
 import type { AudioOutput } from "../platform/audio.ts";
 import { appendLessonText } from "./lesson-text.ts";
 import type { Player, PlayerHooks } from "./core.ts";
+import { PlayerId } from "./page-names.ts";
 
 /** The rate factor the speed select offers, or 1 for anything else. */
 export function rateFromSelect(value: string | undefined): number {
@@ -18,12 +19,12 @@ function applyRate(audio: AudioOutput, rate: number): void {
 }
 
 function selectedRate(player: Player): number {
-  const select = player.platform.document.getElementById("select") as HTMLSelectElement | null;
+  const select = player.platform.document.getElementById(PlayerId.speed) as HTMLSelectElement | null;
   return rateFromSelect(select?.value);
 }
 
 function readsOn(player: Player): boolean {
-  const radio = player.platform.document.getElementById("optionsRadios2") as HTMLInputElement | null;
+  const radio = player.platform.document.getElementById(PlayerId.readOn) as HTMLInputElement | null;
   return !!radio?.checked;
 }
 
@@ -46,7 +47,7 @@ export const listeningHooks: PlayerHooks = {
     else player.pause();
   },
   afterBind(player) {
-    const select = player.platform.document.getElementById("select");
+    const select = player.platform.document.getElementById(PlayerId.speed);
     select?.addEventListener("change", () => applyRate(player.audioDom, selectedRate(player)));
   },
 };

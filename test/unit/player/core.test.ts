@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { dictationHooks } from "../../../src/player/dictation.ts";
 import { listeningHooks } from "../../../src/player/listening.ts";
-import { indexForStep, randomOtherIndex } from "../../../src/player/play-mode.ts";
-import type { PlayMode, StepAction } from "../../../src/player/types.ts";
+import { indexForStep, randomOtherIndex, type PlayMode } from "../../../src/player/play-mode.ts";
+import type { StepAction } from "../../../src/player/types.ts";
 import { currentIndex, entries, mountPlayer } from "./harness.ts";
 
 const dictation = (n = 4, extra = {}) => mountPlayer("dictation", dictationHooks, { musicList: entries(n), ...extra });
