@@ -6,7 +6,8 @@ import { BufferPoll, showPlayedTime, showVolume } from "./displays.ts";
 import { findMusicDom, type MusicDom } from "./element-map.ts";
 import { PlayerClass, StateClass } from "./page-names.ts";
 import { appendLessonText } from "./lesson-text.ts";
-import { clampIndex, indexForStep, PlayMode, randomOtherIndex } from "./play-mode.ts";
+import { clamp } from "../util/clamp.ts";
+import { indexForStep, PlayMode, randomOtherIndex } from "./play-mode.ts";
 import { DEFAULT_OPTIONS, type LessonEntry, type PlayerConfig, type PlayerOptions, type StepAction } from "./types.ts";
 
 export const EMPTY_LIST_TEXT = "暂无播放记录...";
@@ -101,7 +102,7 @@ export class Player {
 
   /** The track change: load the entry at `index` and play it. */
   resetPlayer(index: number): void {
-    const i = clampIndex(index, this.musicLength);
+    const i = clamp(index, 0, this.musicLength - 1);
     this.currentMusic = i;
     const entry = this.musicList[i];
     const dom = this.musicDom;

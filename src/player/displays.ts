@@ -4,15 +4,12 @@ import type { Timer, TimerHandle } from "../platform/timer.ts";
 import { formatTime } from "./time-format.ts";
 import type { MusicDom } from "./element-map.ts";
 import { StateClass } from "./page-names.ts";
+import { clamp } from "../util/clamp.ts";
+import { usableDuration } from "../util/duration.ts";
 
 /** How often the buffer bar is brought up to date while a file loads. */
 enum Poll {
   intervalMs = 1000,
-}
-
-/** A duration the bars can be scaled by: known, finite and not zero. */
-export function usableDuration(d: number): boolean {
-  return d > 0 && isFinite(d);
 }
 
 /** Full length of a bar: the width of its track, the process block. */
@@ -66,9 +63,7 @@ export function showVolume(audio: AudioOutput, dom: MusicDom, volume: number): v
   const v = dom.volume;
   // The volume block is not displayed on the listening form; 50 px is the slider's own height.
   const height = v.volumeEventer.offsetHeight || 50;
-  let level = volume;
-  if (level <= 0) level = 0;
-  if (level >= 1) level = 1;
+  const level = clamp(volume, 0, 1);
   audio.volume = level;
   const px = height * level;
   v.volumeCurrent.style.height = px + "px";

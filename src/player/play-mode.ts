@@ -31,11 +31,3 @@ export function indexForStep(
   if (action === "prev") return current > 0 ? current - 1 : length - 1;
   return current < length - 1 ? current + 1 : 0;
 }
-
-/** Clamp an index into the list the way a track change does. */
-export function clampIndex(index: number, length: number): number {
-  let i = index;
-  if (i >= length - 1) i = length - 1;
-  if (i <= 0) i = 0;
-  return i;
-}

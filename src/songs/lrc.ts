@@ -1,6 +1,7 @@
 // The lyric synchroniser: writes the lyric list of a song page and marks the
 // line being sung, following a time getter on every animation frame.
 import type { FrameClock, FrameHandle } from "../platform/frames.ts";
+import { lyricShift } from "./lyric-shift.ts";
 import { currentLineIndex, parseLyric, type LyricLine, type LyricTime } from "./lyrics.ts";
 
 export const LIST_ID = "lrc_list";
@@ -77,7 +78,7 @@ class Follower {
     this.list.style.transform = `translateY(${-this.shiftFor(next)}px)`;
   }
 
-  /** How far up to move the list so that item i stands mid-area, never past either end. */
+  /** The list's shift that shows item i, from measures taken without the shift. */
   private shiftFor(i: number): number {
     const area = this.list.parentElement;
     if (i < 0 || !area) return 0;
@@ -85,11 +86,13 @@ class Follower {
     const last = this.items[this.items.length - 1];
     const item = this.items[i];
     // offsetTop ignores transforms, so these hold while the list is shifted.
-    const itemMid = this.firstTop + item.offsetTop - first.offsetTop + item.offsetHeight / 2;
-    const listHeight = last.offsetTop + last.offsetHeight - first.offsetTop;
-    const view = area.clientHeight;
-    const max = Math.max(0, 2 * this.firstTop + listHeight - view);
-    return Math.round(Math.min(max, Math.max(0, itemMid - view / 2)));
+    return lyricShift({
+      firstTop: this.firstTop,
+      itemTop: item.offsetTop - first.offsetTop,
+      itemHeight: item.offsetHeight,
+      listHeight: last.offsetTop + last.offsetHeight - first.offsetTop,
+      view: area.clientHeight,
+    });
   }
 }
 

@@ -5,6 +5,8 @@ import { requestPlay } from "../platform/audio.ts";
 import { onClick } from "../platform/dom.ts";
 import { browserFrames, type FrameClock, type FrameHandle } from "../platform/frames.ts";
 import { createMediaOutput, type MediaOutput } from "../platform/media-output.ts";
+import { clamp } from "../util/clamp.ts";
+import { usableDuration } from "../util/duration.ts";
 import { BUTTONS, CONTROL_CLASS, CONTROLS_ID, FAILED_CLASS, PARTS, TOGGLES, type ButtonKey, type ToggleKey } from "./media-controls.ts";
 
 export type MediaEventType = "ready" | "timeupdate" | "play" | "ended";
@@ -60,7 +62,7 @@ export function timeText(seconds: number): string {
 function tapShare(bar: HTMLElement, e: MouseEvent): number {
   const r = bar.getBoundingClientRect();
   if (!(r.width > 0)) return 0;
-  return Math.min(1, Math.max(0, (e.clientX - r.left) / r.width));
+  return clamp((e.clientX - r.left) / r.width, 0, 1);
 }
 
 export const browserMediaDeps: MediaDeps = {
@@ -154,13 +156,13 @@ export class MediaWidget {
   /** Volume from 0 to 1; choosing a volume also ends muting. */
   setVolume(volume: number): void {
     this.audio.muted = false;
-    this.audio.volume = Math.min(1, Math.max(0, volume));
+    this.audio.volume = clamp(volume, 0, 1);
   }
 
   /** Move to a share (0..1) of the track. */
   seekShare(share: number): void {
     const d = this.audio.duration;
-    if (!this.hasMedium || !(d > 0) || !Number.isFinite(d)) return;
+    if (!this.hasMedium || !usableDuration(d)) return;
     this.audio.currentTime = share * d;
     this.emitTime();
   }
@@ -281,7 +283,7 @@ export class MediaWidget {
       type,
       widget: this,
       currentTime: at ?? this.audio.currentTime,
-      duration: Number.isFinite(d) ? d : 0,
+      duration: usableDuration(d) ? d : 0,
     });
   }
 
@@ -319,9 +321,9 @@ export class MediaWidget {
   private showTime(at?: number): void {
     const t = at ?? this.audio.currentTime;
     const d = this.audio.duration;
-    const known = d > 0 && Number.isFinite(d);
+    const known = usableDuration(d);
     const bar = this.part(PARTS.playBar);
-    if (bar) bar.style.width = `${known ? Math.min(100, (t / d) * 100) : 0}%`;
+    if (bar) bar.style.width = `${known ? clamp((t / d) * 100, 0, 100) : 0}%`;
     this.setText(PARTS.currentTime, timeText(t));
     this.setText(PARTS.duration, timeText(known ? d : 0));
   }
