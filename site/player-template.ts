@@ -81,10 +81,10 @@ ${p.scriptsInside ?? ""}
 
 /** The reading-mode radios and the speed select of the listening form. */
 export const listeningExtras = html`<div class="m-extras">
-<label class="radio"><input type="radio" name="optionsRadios" id="${Id.pointRead}" value="dd" checked>点读</label>
-<label class="radio"><input type="radio" name="optionsRadios" id="${Id.readOn}" value="ld">连读</label>
+<label class="radio"><input type="radio" name="optionsRadios" id="${Id.pointRead}" value="dd" checked autocomplete="off">点读</label>
+<label class="radio"><input type="radio" name="optionsRadios" id="${Id.readOn}" value="ld" autocomplete="off">连读</label>
 <label id="${Id.speedLabel}" for="${Id.speed}">【调速】</label>
-<select id="${Id.speed}" onchange="changeRate()">
+<select id="${Id.speed}" onchange="changeRate()" autocomplete="off">
 <option value="1.0">中速</option>
 <option value="0.7">慢速</option>
 <option value="1.5">快速</option>

@@ -47,6 +47,9 @@ ul, ol, li { list-style: none; }
 #${LIST_ID} li.${CURRENT_CLASS} { color: red; font-weight: bold; }
 /* The way back stays on screen, as on the other section pages. */
 body { padding-bottom: 39px; }
+/* The page box fills the screen above the bar; on a short screen the lyric area gives up height, so the lit line never stands under the bar. */
+#music_box { display: flex; flex-direction: column; height: calc(100vh - 39px); }
+#content { flex: 0 1 auto; min-height: 118px; }
 .wx_nav { position: fixed; left: 0; right: 0; bottom: 0; height: 38px; line-height: 38px; z-index: 100; border-top: 1px solid #ddd; background: rgba(255, 255, 255, 0.92); }
 .wx_nav br { display: none; }
 .classf { font-size: 18px; color: #1e6fd9; }

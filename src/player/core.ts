@@ -4,6 +4,7 @@ import { requestPlay, type AudioOutput } from "../platform/audio.ts";
 import type { PlayerPlatform } from "../platform/index.ts";
 import { BufferPoll, showPlayedTime, showVolume } from "./displays.ts";
 import { findMusicDom, type MusicDom } from "./element-map.ts";
+import { revealItem } from "./list-scroll.ts";
 import { PlayerClass, StateClass } from "./page-names.ts";
 import { appendLessonText } from "./lesson-text.ts";
 import { clamp } from "../util/clamp.ts";
@@ -23,6 +24,14 @@ export interface PlayerHooks {
   afterStep?(player: Player): void;
   /** The audio output reached the end of the entry. */
   onEnded(player: Player): void;
+  /**
+   * The loaded file cannot be played (missing or undecodable). `wholePass`:
+   * every entry has failed in a row since the last sound, so moving on again
+   * would only spin.
+   */
+  onError(player: Player, wholePass: boolean): void;
+  /** Before the first track change, and when the page is shown again from the history cache. */
+  resetControls?(player: Player): void;
   /** After the handlers are bound, for a build's own page controls. */
   afterBind?(player: Player): void;
 }
@@ -37,6 +46,8 @@ export class Player {
   playMode: PlayMode = PlayMode.ListLoop;
   readonly bufferPoll: BufferPoll;
   private canPlayHandler: (() => void) | null = null;
+  /** files that failed one after another since the last one that sounded */
+  private failedInRow = 0;
 
   constructor(
     options: PlayerOptions | undefined,
@@ -60,6 +71,7 @@ export class Player {
     this.currentMusic = this.config.defaultIndex || 0;
     this.playMode = PlayMode.ListLoop;
     this.audioDom = this.platform.createAudio();
+    this.hooks.resetControls?.(this);
     if (this.isEmpty) {
       // Nothing can be loaded: show the message, keep the volume display
       // true, and leave every control without effect.
@@ -117,6 +129,7 @@ export class Player {
       if (k === i) li.classList.add(StateClass.current);
       else li.classList.remove(StateClass.current);
     });
+    revealItem(dom.listWrap, this.listItems()[i], this.platform.window);
     this.canPlayHandler = () => this.setBuffer(this.audioDom, dom.bufferProcess);
     this.audioDom.addEventListener("canplay", this.canPlayHandler);
     this.hooks.afterTrackChange?.(this, entry);
@@ -124,13 +137,32 @@ export class Player {
   }
 
   play(): void {
-    requestPlay(this.audioDom);
+    // A refused request leaves the output paused without a pause event: the
+    // look is checked again, and a file that failed before fails again here.
+    requestPlay(this.audioDom, () => (this.audioDom.error ? this.failed() : this.followAudio()));
     this.showPlaying();
   }
 
   pause(): void {
     this.audioDom.pause();
     this.showPaused();
+  }
+
+  /**
+   * The look for what the output does when it changed by itself (a call, an
+   * unplugged headset, the history cache, a lock-screen control). The end of
+   * an entry is left to the end handler, which decides what follows.
+   */
+  private followAudio(): void {
+    const a = this.audioDom;
+    if (a.paused && !a.ended) this.showPaused();
+    else if (!a.paused) this.showPlaying();
+  }
+
+  /** The loaded file cannot be played. */
+  private failed(): void {
+    this.failedInRow++;
+    this.hooks.onError(this, this.failedInRow >= this.musicLength);
   }
 
   private showPlaying(): void {
@@ -187,18 +219,43 @@ export class Player {
     const b = dom.button;
     this.audioDom.addEventListener("timeupdate", () => showPlayedTime(this.audioDom, dom));
     this.audioDom.addEventListener("ended", () => this.hooks.onEnded(this));
-    this.listItems().forEach((li, k) => li.addEventListener("click", () => this.resetPlayer(k)));
-    b.ctrl.addEventListener("click", () => {
-      if (b.ctrl.classList.contains(StateClass.play)) this.pause();
-      else this.play();
-    });
-    b.prev.addEventListener("click", () => {
-      this.playByMode("prev");
-      this.hooks.afterStep?.(this);
-    });
-    b.next.addEventListener("click", () => {
-      this.playByMode("next");
-      this.hooks.afterStep?.(this);
+    this.audioDom.addEventListener("pause", () => this.followAudio());
+    this.audioDom.addEventListener("play", () => this.followAudio());
+    this.audioDom.addEventListener("playing", () => (this.failedInRow = 0));
+    this.audioDom.addEventListener("error", () => this.failed());
+    // A tap starts a new try, however many files failed before it.
+    const tapped = (fn: () => void) => () => {
+      this.failedInRow = 0;
+      fn();
+    };
+    this.listItems().forEach((li, k) => li.addEventListener("click", tapped(() => this.resetPlayer(k))));
+    b.ctrl.addEventListener(
+      "click",
+      tapped(() => {
+        if (b.ctrl.classList.contains(StateClass.play)) this.pause();
+        else this.play();
+      }),
+    );
+    b.prev.addEventListener(
+      "click",
+      tapped(() => {
+        this.playByMode("prev");
+        this.hooks.afterStep?.(this);
+      }),
+    );
+    b.next.addEventListener(
+      "click",
+      tapped(() => {
+        this.playByMode("next");
+        this.hooks.afterStep?.(this);
+      }),
+    );
+    // A page shown again from the history cache keeps its state: the look
+    // must match the output, and the controls open as on a first visit.
+    this.platform.window.addEventListener("pageshow", (e) => {
+      if (!(e as PageTransitionEvent).persisted) return;
+      this.hooks.resetControls?.(this);
+      this.followAudio();
     });
     b.listCircular.addEventListener("click", () => this.selectMode(PlayMode.ListLoop));
     b.randomPlay.addEventListener("click", () => this.selectMode(PlayMode.Random));
@@ -207,9 +264,11 @@ export class Player {
   }
 }
 
-/** The page-global factory a lesson list calls, with or without `new`. */
-export function makeTunara(platform: () => PlayerPlatform, hooks: PlayerHooks) {
+/** The page-global factory a lesson list calls, with or without `new`; `created` hears of each player. */
+export function makeTunara(platform: () => PlayerPlatform, hooks: PlayerHooks, created?: (player: Player) => void) {
   return function Tunara(options?: PlayerOptions): Player {
-    return new Player(options, platform(), hooks);
+    const player = new Player(options, platform(), hooks);
+    created?.(player);
+    return player;
   };
 }

@@ -30,6 +30,8 @@ export const dictationHooks: PlayerHooks = {
   },
   // Nothing follows a word by itself; the play button shows that nothing sounds.
   onEnded: (player: Player) => player.pause(),
+  // A missing word shows as paused: the look must not claim a sound.
+  onError: (player: Player) => player.pause(),
   // A phone keyboard's Enter key submits the answer, as the pupil expects.
   afterBind(player) {
     const doc = player.platform.document;
@@ -41,10 +43,18 @@ export const dictationHooks: PlayerHooks = {
   },
 };
 
-/** The three page-level operations behind the trainer's buttons. */
-export function trainerOperations(platform: () => PlayerPlatform) {
+/**
+ * The three page-level operations behind the trainer's buttons. With no word
+ * loaded (no list yet, or an empty one) there is nothing to check or show.
+ */
+export function trainerOperations(platform: () => PlayerPlatform, player: () => Player | undefined) {
+  const hasWord = () => {
+    const p = player();
+    return !!p && !p.isEmpty;
+  };
   return {
     button99Click(): void {
+      if (!hasWord()) return;
       const p = platform();
       const doc = p.document;
       const typed = field(doc, PlayerId.answer).value;
@@ -62,10 +72,10 @@ export function trainerOperations(platform: () => PlayerPlatform) {
       field(doc, PlayerId.accuracy).value = accuracyPercent(readCount(right.value), readCount(wrong.value)) + "%";
     },
     button98Click(): void {
-      field(platform().document, PlayerId.expected).style.visibility = "visible";
+      if (hasWord()) field(platform().document, PlayerId.expected).style.visibility = "visible";
     },
     button97Click(): void {
-      field(platform().document, PlayerId.expected).style.visibility = "hidden";
+      if (hasWord()) field(platform().document, PlayerId.expected).style.visibility = "hidden";
     },
   };
 }

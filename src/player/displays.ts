@@ -1,7 +1,7 @@
 // The buffer bar, the played bar with the time text, and the volume display.
 import type { AudioOutput } from "../platform/audio.ts";
 import type { Timer, TimerHandle } from "../platform/timer.ts";
-import { formatTime } from "./time-format.ts";
+import { formatTime } from "../util/time-format.ts";
 import type { MusicDom } from "./element-map.ts";
 import { StateClass } from "./page-names.ts";
 import { clamp } from "../util/clamp.ts";
@@ -56,6 +56,11 @@ export function showPlayedTime(audio: AudioOutput, dom: MusicDom): void {
   if (!usableDuration(duration)) return;
   dom.time.textContent = formatTime(audio.currentTime) + "/" + formatTime(duration);
   dom.curProcess.style.width = (audio.currentTime / duration) * trackWidth(dom.curProcess) + "px";
+}
+
+/** The time text of an entry whose length is unknown, as on a fresh page. */
+export function showNoTime(dom: MusicDom): void {
+  dom.time.textContent = formatTime(0) + "/" + formatTime(0);
 }
 
 /** Set the volume, clamped to 0..1, and show it. */

@@ -4,6 +4,8 @@
 import type { AudioOutput } from "../platform/audio.ts";
 import { appendLessonText } from "./lesson-text.ts";
 import type { Player, PlayerHooks } from "./core.ts";
+import { showNoTime } from "./displays.ts";
+import { PlayMode } from "./play-mode.ts";
 import { PlayerId } from "./page-names.ts";
 
 /** The rate factor the speed select offers, or 1 for anything else. */
@@ -28,6 +30,17 @@ function readsOn(player: Player): boolean {
   return !!radio?.checked;
 }
 
+/** Every visit opens with 点读, 中速 and no recorded speed, whatever the browser restored. */
+function resetExtras(player: Player): void {
+  const doc = player.platform.document;
+  const pointRead = doc.getElementById(PlayerId.pointRead) as HTMLInputElement | null;
+  if (pointRead) pointRead.checked = true;
+  const select = doc.getElementById(PlayerId.speed) as HTMLSelectElement | null;
+  if (select) select.selectedIndex = 0;
+  delete player.platform.window.playbackRate;
+  applyRate(player.audioDom, 1);
+}
+
 export const listeningHooks: PlayerHooks = {
   listItemText: (entry) => entry.title,
   writeTitleLine(player, entry) {
@@ -46,6 +59,14 @@ export const listeningHooks: PlayerHooks = {
     if (readsOn(player)) player.playByMode("ended");
     else player.pause();
   },
+  // In 连读 a file that cannot play is passed over like one that ended; where
+  // that would replay it, or every file has failed, the reading stops.
+  onError(player, wholePass) {
+    showNoTime(player.musicDom);
+    if (readsOn(player) && player.playMode !== PlayMode.SingleLoop && !wholePass) player.playByMode("ended");
+    else player.pause();
+  },
+  resetControls: resetExtras,
   afterBind(player) {
     const select = player.platform.document.getElementById(PlayerId.speed);
     select?.addEventListener("change", () => applyRate(player.audioDom, selectedRate(player)));

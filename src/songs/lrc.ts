@@ -1,8 +1,11 @@
 // The lyric synchroniser: writes the lyric list of a song page and marks the
-// line being sung, following a time getter on every animation frame.
-import type { FrameClock, FrameHandle } from "../platform/frames.ts";
+// line being sung, following a time getter in every frame the page draws.
+// It asks for no frames itself: the media widget's loop runs while the
+// track plays, and a frame follows each change of position while paused.
+import type { FrameClock } from "../platform/frames.ts";
+import { FrameTiming, lineAfter, lineToMark } from "./look-ahead.ts";
 import { lyricShift } from "./lyric-shift.ts";
-import { currentLineIndex, parseLyric, type LyricLine, type LyricTime } from "./lyrics.ts";
+import { parseLyric, type LyricLine, type LyricTime } from "./lyrics.ts";
 
 export const LIST_ID = "lrc_list";
 export const CURRENT_CLASS = "hover";
@@ -27,7 +30,8 @@ function renderItem(doc: Document, line: LyricLine): HTMLLIElement {
 /** Follows one start: owns its items until the page replaces them. */
 class Follower {
   private current = -1;
-  private handle: FrameHandle | null = null;
+  private unwatch: (() => void) | null = null;
+  private readonly timing = new FrameTiming();
   /** space above the first item inside the area's padding box, unshifted */
   private firstTop = 0;
 
@@ -48,28 +52,25 @@ class Follower {
     if (area && this.items.length) {
       this.firstTop = this.items[0].getBoundingClientRect().top - area.getBoundingClientRect().top - area.clientTop;
     }
-    this.step(false);
-    if (this.items.length) this.schedule();
+    this.show(lineAfter(this.lines, this.getter(), -1), false);
+    if (this.items.length) this.unwatch = this.frames.watch((t) => this.onFrame(t));
   }
 
   end(): void {
-    if (this.handle !== null) this.frames.cancel(this.handle);
-    this.handle = null;
+    this.unwatch?.();
+    this.unwatch = null;
   }
 
-  private schedule(): void {
-    this.handle = this.frames.request(() => {
-      this.handle = null;
-      // Once the page has put other items in the list (the end line), this
-      // follower has nothing left to show.
-      if (this.items[0].parentNode !== this.list) return;
-      this.step(true);
-      this.schedule();
-    });
+  private onFrame(frameAt: number): void {
+    // Once the page has put other items in the list (the end line), this
+    // follower has nothing left to show.
+    if (this.items[0].parentNode !== this.list) return this.end();
+    const t = this.getter();
+    const next = typeof t === "number" ? lineToMark(this.lines, this.timing.reading(t, this.frames.now(), frameAt), this.current) : -1;
+    this.show(next, true);
   }
 
-  private step(animate: boolean): void {
-    const next = currentLineIndex(this.lines, this.getter());
+  private show(next: number, animate: boolean): void {
     if (next === this.current) return;
     if (this.current >= 0) this.items[this.current].classList.remove(CURRENT_CLASS);
     if (next >= 0) this.items[next].classList.add(CURRENT_CLASS);

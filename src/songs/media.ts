@@ -7,6 +7,7 @@ import { browserFrames, type FrameClock, type FrameHandle } from "../platform/fr
 import { createMediaOutput, type MediaOutput } from "../platform/media-output.ts";
 import { clamp } from "../util/clamp.ts";
 import { usableDuration } from "../util/duration.ts";
+import { formatTime } from "../util/time-format.ts";
 import { BUTTONS, CONTROL_CLASS, CONTROLS_ID, FAILED_CLASS, PARTS, TOGGLES, type ButtonKey, type ToggleKey } from "./media-controls.ts";
 
 export type MediaEventType = "ready" | "timeupdate" | "play" | "ended";
@@ -51,11 +52,9 @@ const MIME: Record<string, string> = {
   wav: "audio/wav",
 };
 
-/** "mm:ss" for a position in seconds; unknown lengths read as 00:00. */
+/** The time text of a position in seconds, as the lesson player writes it; unknown lengths read as 00:00. */
 export function timeText(seconds: number): string {
-  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
+  return formatTime(Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
 }
 
 /** Share of a bar left of a tap, between 0 and 1. */
@@ -78,6 +77,8 @@ export class MediaWidget {
   private readonly unbinders: Array<() => void> = [];
   private readonly parts = new Map<string, HTMLElement | null>();
   private frame: FrameHandle | null = null;
+  /** what the controls show now, so a frame writes only what changed */
+  private readonly shown = new Map<string, string>();
   private repeating = false;
   private hasMedium = false;
   private destroyed = false;
@@ -94,10 +95,13 @@ export class MediaWidget {
     this.listen("play", () => this.onPlay());
     this.listen("pause", () => this.onPause());
     this.listen("ended", () => this.onEnded());
-    this.listen("timeupdate", () => this.emitTime());
+    this.listen("timeupdate", () => {
+      this.emitTime();
+      this.drawOnce();
+    });
     this.listen("durationchange", () => this.showTime());
     this.listen("volumechange", () => this.showVolume());
-    this.listen("error", () => this.box?.classList.add(FAILED_CLASS));
+    this.listen("error", () => this.onError());
     this.bindControls();
     this.showAll();
     deps.defer(() => {
@@ -135,6 +139,7 @@ export class MediaWidget {
     this.audio.pause();
     if (this.hasMedium) this.audio.currentTime = 0;
     this.emitTime(0);
+    this.drawOnce();
   }
 
   /** Silence the output, keeping its volume. */
@@ -165,6 +170,7 @@ export class MediaWidget {
     if (!this.hasMedium || !usableDuration(d)) return;
     this.audio.currentTime = share * d;
     this.emitTime();
+    this.drawOnce();
   }
 
   /** Start the track again each time it ends, or not. */
@@ -237,6 +243,14 @@ export class MediaWidget {
     this.showButtons();
   }
 
+  // A track that cannot play must not look as if it played: the element
+  // keeps paused false after a failed play.
+  private onError(): void {
+    this.box?.classList.add(FAILED_CLASS);
+    this.audio.pause();
+    this.showButtons();
+  }
+
   private onPause(): void {
     this.stopFollowing();
     this.showButtons();
@@ -263,6 +277,14 @@ export class MediaWidget {
       this.frame = this.deps.frames.request(tick);
     };
     this.frame = this.deps.frames.request(tick);
+  }
+
+  /**
+   * While paused nothing asks for frames; a position change then asks for one,
+   * so what follows the time on screen (the lyric) draws the new place.
+   */
+  private drawOnce(): void {
+    if (this.frame === null && this.audio.paused) this.deps.frames.request(() => undefined);
   }
 
   private stopFollowing(): void {
@@ -295,8 +317,18 @@ export class MediaWidget {
   }
 
   private show(className: string, visible: boolean): void {
+    this.write(className, "display", visible ? "" : "none");
+  }
+
+  /** Set a style property or (prop "") the text of a control, only when it changes. */
+  private write(className: string, prop: "display" | "width" | "", value: string): void {
+    const key = `${className} ${prop}`;
+    if (this.shown.get(key) === value) return;
     const el = this.part(className);
-    if (el) el.style.display = visible ? "" : "none";
+    if (!el) return;
+    this.shown.set(key, value);
+    if (prop) el.style[prop] = value;
+    else el.textContent = value;
   }
 
   private showButtons(): void {
@@ -314,23 +346,18 @@ export class MediaWidget {
     const muted = this.audio.muted;
     this.show(CONTROL_CLASS.mute, !muted);
     this.show(CONTROL_CLASS.unmute, muted);
-    const value = this.part(PARTS.volumeValue);
-    if (value) value.style.width = `${muted ? 0 : Math.round(this.audio.volume * 100)}%`;
+    this.write(PARTS.volumeValue, "width", `${muted ? 0 : Math.round(this.audio.volume * 100)}%`);
   }
 
   private showTime(at?: number): void {
     const t = at ?? this.audio.currentTime;
     const d = this.audio.duration;
     const known = usableDuration(d);
-    const bar = this.part(PARTS.playBar);
-    if (bar) bar.style.width = `${known ? clamp((t / d) * 100, 0, 100) : 0}%`;
-    this.setText(PARTS.currentTime, timeText(t));
-    this.setText(PARTS.duration, timeText(known ? d : 0));
-  }
-
-  private setText(className: string, text: string): void {
-    const el = this.part(className);
-    if (el && el.textContent !== text) el.textContent = text;
+    // a tenth of a percent is below a pixel of the bar
+    const share = known ? Math.round(clamp((t / d) * 100, 0, 100) * 10) / 10 : 0;
+    this.write(PARTS.playBar, "width", `${share}%`);
+    this.write(PARTS.currentTime, "", timeText(t));
+    this.write(PARTS.duration, "", timeText(known ? d : 0));
   }
 }
 

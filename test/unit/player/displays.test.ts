@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { formatTime } from "../../../src/player/time-format.ts";
+import { formatTime } from "../../../src/util/time-format.ts";
 import { dictationHooks } from "../../../src/player/dictation.ts";
 import { listeningHooks } from "../../../src/player/listening.ts";
 import { entries, mountPlayer } from "./harness.ts";

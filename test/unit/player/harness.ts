@@ -15,6 +15,8 @@ export class FakeAudio implements AudioOutput {
   duration = NaN;
   bufferedEnds: number[] = [];
   paused = true;
+  ended = false;
+  error: MediaError | null = null;
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preservesPitch = true;

@@ -64,12 +64,13 @@ describe("lyric synchroniser", () => {
     const firstItems = items();
     now = "";
     sync.start(TEXT, () => now);
-    expect(frames.waiting).toBe(1); // one follower at a time, from the moment of the call
+    expect(frames.watching).toBe(1); // one follower at a time, from the moment of the call
     first = 7.5;
     frames.tick(2);
     expect(marked()).toEqual([]);
     expect(firstItems.some((li) => li.isConnected)).toBe(false);
-    expect(frames.waiting).toBe(1);
+    expect(frames.watching).toBe(1);
+    expect(frames.requests).toBe(0); // it follows the frames others ask for
   });
 
   it("leaves alone a list the page has replaced, until the next start", () => {

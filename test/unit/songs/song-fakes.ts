@@ -1,13 +1,20 @@
-// A frame clock stepped by hand: tick() runs what was requested before it.
-import type { FrameClock, FrameHandle } from "../../../src/platform/frames.ts";
+// A frame clock stepped by hand: each tick() is one frame, 1/60 s after the
+// last; it runs what was requested before it, then the watchers.
+import type { FrameCallback, FrameClock, FrameHandle } from "../../../src/platform/frames.ts";
 
 export class FakeFrames implements FrameClock {
   private next = 1;
-  private pending = new Map<number, () => void>();
+  private pending = new Map<number, FrameCallback>();
+  private readonly watchers = new Set<FrameCallback>();
+  /** the page clock, ms */
+  clock = 0;
+  /** frames asked for since the page opened */
+  requests = 0;
 
-  request(fn: () => void): FrameHandle {
+  request(fn: FrameCallback): FrameHandle {
     const id = this.next++;
     this.pending.set(id, fn);
+    this.requests++;
     return id;
   }
 
@@ -15,15 +22,30 @@ export class FakeFrames implements FrameClock {
     this.pending.delete(handle as number);
   }
 
+  watch(fn: FrameCallback): () => void {
+    this.watchers.add(fn);
+    return () => void this.watchers.delete(fn);
+  }
+
+  now(): number {
+    return this.clock;
+  }
+
   get waiting(): number {
     return this.pending.size;
   }
 
+  get watching(): number {
+    return this.watchers.size;
+  }
+
   tick(frames = 1): void {
     for (let i = 0; i < frames; i++) {
+      this.clock += 1000 / 60;
       const due = [...this.pending.values()];
       this.pending.clear();
-      for (const fn of due) fn();
+      for (const fn of due) fn(this.clock);
+      for (const fn of [...this.watchers]) fn(this.clock);
     }
   }
 }

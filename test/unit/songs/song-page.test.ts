@@ -166,4 +166,39 @@ describe("song page script", () => {
     expect(texts()).toHaveLength(3);
     expect(g.time).toBe("");
   });
+
+  // Frames asked for over one second (60 frames) in each state.
+  const perSecond = () => {
+    const before = frames.requests;
+    for (let i = 0; i < 60; i++) play(1 / 60);
+    return frames.requests - before;
+  };
+
+  it.each<[string, () => void, number]>([
+    ["loaded", () => undefined, 0],
+    ["playing: one loop for the widget and the lyric", () => click("media-play"), 60],
+    ["paused", () => (click("media-play"), play(1), click("media-pause")), 0],
+    ["stopped", () => (click("media-play"), play(1), click("media-stop")), 0],
+    ["ended", () => (click("media-play"), play(7)), 0],
+  ])("frames asked for in a second %s: %i", (_n, enter, expected) => {
+    enter();
+    frames.tick();
+    expect(perSecond()).toBe(expected);
+  });
+
+  it.each([
+    ["forwards", 0.5, 4.8, "Line three第三行"],
+    ["backwards", 4.8, 0.5, "Title</textarea>标题 & 题目"],
+  ])("a seek %s while paused marks the line of the new place in the next frame, with one frame asked for", (_n, from, to, line) => {
+    click("media-play");
+    play(from);
+    click("media-pause");
+    frames.tick();
+    const before = frames.requests;
+    audio.currentTime = to;
+    frames.tick();
+    expect(marked()).toEqual([line]);
+    expect(frames.requests - before).toBe(1);
+    expect(perSecond()).toBe(0);
+  });
 });
