@@ -102,7 +102,3 @@ export const trainerBlock = html`<div class="trainer">
 <div class="t-line"><button type="button" id="${Id.hide}" class="btn btn-primary btn-lg" onclick="button97Click()">收起答案</button> <button type="button" id="${Id.show}" class="btn btn-primary btn-lg" onclick="button98Click()">查看答案</button></div>
 </div>`;
 
-/** The bottom bar with the back link; it stands last on the page. */
-export function backBar(href: string, text: string, indent = 3, emptyLineFirst = false): Raw {
-  return html`<div class="wx_nav" id="wx_nav">${emptyLineFirst ? raw("<br>") : ""}${raw("&nbsp;".repeat(indent))}<a class="classf" href="${href}">${text}</a></div>`;
-}

@@ -4,16 +4,13 @@ import type { Course } from "../../content/course.ts";
 import { SONG_PAGES, songAudioPath, type SongPage } from "../../content/song-pages.ts";
 import { CURRENT_CLASS, LIST_ID } from "../../src/songs/lrc.ts";
 import { BUTTONS, CONTROLS_ID, PARTS, TOGGLES, WIDGET_ID, type ControlButton } from "../../src/songs/media-controls.ts";
-import { html, page, raw, type Raw } from "../html.ts";
-import { backBar } from "../player-template.ts";
+import { backBar, html, nbspMarkup, page, raw, type Raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
 
 export const START_LINE = "点击开始播放……";
 export const END_LINE = "歌曲播放完毕！";
 /** The hidden field that holds the page's timed lyric text. */
 export const LYRIC_TEXT_ID = "lrc_content";
-
-const nbsp = (n: number) => raw("&nbsp;".repeat(n));
 
 function controlButton(c: ControlButton<string>): Raw {
   return html`<li><button type="button" class="${c.className}"${c.hint ? html` title="${c.hint}"` : ""}>${c.label}</button></li>`;
@@ -103,7 +100,7 @@ ${pageScript(songAudioPath(p))}
 ${lyric}</textarea>
 <div id="music_box">
 <br>
-<h2>${nbsp(3)}【${unit}】 ${p.word} time</h2>
+<h2>${nbspMarkup(3)}【${unit}】 ${p.word} time</h2>
 <br>
 <div id="${WIDGET_ID}"></div>
 ${mediaControls()}
