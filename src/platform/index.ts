@@ -1,5 +1,6 @@
 import { createAudioOutput, type AudioOutput } from "./audio.ts";
 import { browserAlert, type ShowAlert } from "./alert.ts";
+import { browserFrames, type FrameClock } from "./frames.ts";
 import { browserRandom, type RandomSource } from "./random.ts";
 import { browserTimer, type Timer } from "./timer.ts";
 
@@ -9,6 +10,7 @@ export interface PlayerPlatform {
   window: Window & Record<string, unknown>;
   createAudio(): AudioOutput;
   timer: Timer;
+  frames: FrameClock;
   random: RandomSource;
   alert: ShowAlert;
 }
@@ -19,6 +21,7 @@ export function browserPlatform(): PlayerPlatform {
     window: window as unknown as Window & Record<string, unknown>,
     createAudio: createAudioOutput,
     timer: browserTimer,
+    frames: browserFrames,
     random: browserRandom,
     alert: browserAlert,
   };

@@ -48,6 +48,8 @@ export class Player {
   private canPlayHandler: (() => void) | null = null;
   /** files that failed one after another since the last one that sounded */
   private failedInRow = 0;
+  /** start-up is over */
+  private started = false;
 
   constructor(
     options: PlayerOptions | undefined,
@@ -86,6 +88,7 @@ export class Player {
     this.initPlay();
     this.action();
     this.pause();
+    this.started = true;
   }
 
   createListDom(): void {
@@ -129,7 +132,9 @@ export class Player {
       if (k === i) li.classList.add(StateClass.current);
       else li.classList.remove(StateClass.current);
     });
-    revealItem(dom.listWrap, this.listItems()[i], this.platform.window);
+    // The list opens at its top, where the first entry stands: measuring it
+    // then would only force a layout while the page is still loading.
+    if (this.started || i > 0) revealItem(dom.listWrap, this.listItems()[i], this.platform.window);
     this.canPlayHandler = () => this.setBuffer(this.audioDom, dom.bufferProcess);
     this.audioDom.addEventListener("canplay", this.canPlayHandler);
     this.hooks.afterTrackChange?.(this, entry);
@@ -196,7 +201,7 @@ export class Player {
   }
 
   setVolume(volume: number): void {
-    showVolume(this.audioDom, this.musicDom, volume);
+    showVolume(this.audioDom, this.musicDom, volume, this.platform.frames);
   }
 
   private selectMode(mode: PlayMode): void {

@@ -1,5 +1,6 @@
 // The buffer bar, the played bar with the time text, and the volume display.
 import type { AudioOutput } from "../platform/audio.ts";
+import type { FrameClock } from "../platform/frames.ts";
 import type { Timer, TimerHandle } from "../platform/timer.ts";
 import { formatTime } from "../util/time-format.ts";
 import type { MusicDom } from "./element-map.ts";
@@ -63,22 +64,26 @@ export function showNoTime(dom: MusicDom): void {
   dom.time.textContent = formatTime(0) + "/" + formatTime(0);
 }
 
-/** Set the volume, clamped to 0..1, and show it. */
-export function showVolume(audio: AudioOutput, dom: MusicDom, volume: number): void {
+/**
+ * Set the volume, clamped to 0..1, at once, and show it in the next frame:
+ * the page is laid out for that frame anyway, while measuring the slider now
+ * would force a layout in the middle of loading the page.
+ */
+export function showVolume(audio: AudioOutput, dom: MusicDom, volume: number, frames: FrameClock): void {
+  const level = clamp(volume, 0, 1);
+  audio.volume = level;
+  audio.muted = level === 0;
+  frames.request(() => drawVolume(dom, level));
+}
+
+function drawVolume(dom: MusicDom, level: number): void {
   const v = dom.volume;
   // The volume block is not displayed on the listening form; 50 px is the slider's own height.
   const height = v.volumeEventer.offsetHeight || 50;
-  const level = clamp(volume, 0, 1);
-  audio.volume = level;
   const px = height * level;
   v.volumeCurrent.style.height = px + "px";
   v.volumeCtrlBar.style.bottom = px + "px";
   v.volumeProcess.setAttribute("data-volume", String(level));
-  if (level === 0) {
-    v.volumeControl.classList.add(StateClass.muted);
-    audio.muted = true;
-  } else {
-    v.volumeControl.classList.remove(StateClass.muted);
-    audio.muted = false;
-  }
+  if (level === 0) v.volumeControl.classList.add(StateClass.muted);
+  else v.volumeControl.classList.remove(StateClass.muted);
 }

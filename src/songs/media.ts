@@ -41,7 +41,7 @@ export type Medium = Record<string, string>;
 export interface MediaDeps {
   createOutput(host: HTMLElement): MediaOutput;
   frames: FrameClock;
-  /** run fn after the current task, so ready reaches a finished widget */
+  /** run fn once the current script is done, so ready reaches a finished widget */
   defer(fn: () => void): void;
 }
 
@@ -67,7 +67,8 @@ function tapShare(bar: HTMLElement, e: MouseEvent): number {
 export const browserMediaDeps: MediaDeps = {
   createOutput: createMediaOutput,
   frames: browserFrames,
-  defer: (fn) => setTimeout(fn, 0),
+  // A microtask, not a timer: ready, and with it the track, comes without waiting for a task of its own.
+  defer: (fn) => queueMicrotask(fn),
 };
 
 export class MediaWidget {

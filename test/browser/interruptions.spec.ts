@@ -45,27 +45,28 @@ test.describe("a pause and a resume by the system", () => {
     await trackAudio(page);
   });
 
-  for (const [kind, url] of [
-    ["listening page in 连读", STORY_4A_1],
-    ["dictation page", DICTATION_4A_1],
+  // entries long enough to be paused well before their end: a Story line, the unit's longest phrase
+  for (const [kind, url, entry] of [
+    ["listening page in 连读", STORY_4A_1, 0],
+    ["dictation page", DICTATION_4A_1, 12],
   ] as const) {
     test(`${kind}: the look follows, 连读 does not move on, and one tap resumes or pauses`, async ({ page }) => {
       await page.goto(url);
       if (kind.includes("连读")) await page.check("#optionsRadios2");
-      await page.click(".ctrl-play");
+      await page.locator(".m-music-list-wrap li").nth(entry).click();
       await soundingFor(page, 0.3);
       await behindTheBack(page, "pause");
       await expect.poll(() => look(page)).toEqual(PAUSED);
       const stoppedAt = (await audioState(page)).currentTime;
       await page.waitForTimeout(500);
-      expect(await currentItems(page)).toEqual([0]);
+      expect(await currentItems(page)).toEqual([entry]);
       expect((await audioState(page)).currentTime).toBe(stoppedAt);
 
       await page.click(".ctrl-play");
       await expect.poll(() => look(page)).toEqual(PLAYING);
       const resumed = await audioState(page);
       expect(resumed.currentTime).toBeGreaterThanOrEqual(stoppedAt);
-      expect(await currentItems(page)).toEqual([0]);
+      expect(await currentItems(page)).toEqual([entry]);
 
       await page.click(".ctrl-play");
       await expect.poll(() => look(page)).toEqual(PAUSED);

@@ -107,6 +107,7 @@ describe("volume display", () => {
   ])("defaultVolume %f sets %f", (given, volume, px, attr, muted) => {
     const h = mountPlayer("listening", listeningHooks, { musicList: entries(2), defaultVolume: given });
     expect(h.audio.volume).toBe(volume);
+    h.frames.tick();
     expect(h.audio.muted).toBe(muted);
     expect(h.$(".volume-current").style.height).toBe(px);
     expect(h.$(".volume-bar").style.bottom).toBe(px);
