@@ -39,11 +39,6 @@ export function html(strings: TemplateStringsArray, ...values: Value[]): Raw {
   return new Raw(out);
 }
 
-/** Lesson and lyric text: the line-break mark becomes a line break, all else is text. */
-export function lessonText(text: string): Raw {
-  return new Raw(text.split("<br>").map(escapeHtml).join("<br>"));
-}
-
 /** One HTML document: doctype plus the given markup. */
 export function page(body: Raw): string {
   return "<!DOCTYPE html>\n" + body.value + "\n";

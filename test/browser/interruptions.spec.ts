@@ -3,8 +3,8 @@
 // walks down the list, the page sits paused. The players must always show
 // what is sounding and rest while nothing is.
 import type { Page } from "@playwright/test";
-import { collectDialogs, expect, test } from "./fixtures.ts";
-import { audioState, currentItems, trackAudio } from "./player-helpers.ts";
+import { collectDialogs, expect, test } from "./helpers/fixtures.ts";
+import { audioState, currentItems, trackAudio } from "./helpers/audio.ts";
 
 const STORY_4A_1 = "4A/pages/Unit1-1.Story.html";
 const STORY_4A_8 = "4A/pages/Unit8-1.Story.html";
