@@ -212,6 +212,7 @@ describe("timeText", () => {
     [9.99, "00:09"],
     [75.4, "01:15"],
     [600, "10:00"],
+    [3600, "01:00:00"],
     [Number.NaN, "00:00"],
     [Number.POSITIVE_INFINITY, "00:00"],
   ])("%s s reads %s", (s, text) => {
