@@ -34,6 +34,8 @@ class Follower {
   private readonly timing = new FrameTiming();
   /** space above the first item inside the area's padding box, unshifted */
   private firstTop = 0;
+  /** the list's place has been measured */
+  private placed = false;
 
   constructor(
     private readonly list: HTMLElement,
@@ -48,12 +50,20 @@ class Follower {
     const { list } = this;
     list.style.transition = "none";
     list.style.transform = "";
-    const area = list.parentElement;
-    if (area && this.items.length) {
-      this.firstTop = this.items[0].getBoundingClientRect().top - area.getBoundingClientRect().top - area.clientTop;
-    }
     this.show(lineAfter(this.lines, this.getter(), -1), false);
     if (this.items.length) this.unwatch = this.frames.watch((t) => this.onFrame(t));
+  }
+
+  /**
+   * The list's place is measured in the first frame, where the new items are
+   * laid out anyway: measuring them at once would hold up the start of the
+   * sound with a layout of its own.
+   */
+  private place(): void {
+    const area = this.list.parentElement;
+    if (area) this.firstTop = this.items[0].getBoundingClientRect().top - area.getBoundingClientRect().top - area.clientTop;
+    this.placed = true;
+    this.list.style.transform = `translateY(${-this.shiftFor(this.current)}px)`;
   }
 
   end(): void {
@@ -65,6 +75,7 @@ class Follower {
     // Once the page has put other items in the list (the end line), this
     // follower has nothing left to show.
     if (this.items[0].parentNode !== this.list) return this.end();
+    if (!this.placed) this.place();
     const t = this.getter();
     const next = typeof t === "number" ? lineToMark(this.lines, this.timing.reading(t, this.frames.now(), frameAt), this.current) : -1;
     this.show(next, true);
@@ -75,6 +86,7 @@ class Follower {
     if (this.current >= 0) this.items[this.current].classList.remove(CURRENT_CLASS);
     if (next >= 0) this.items[next].classList.add(CURRENT_CLASS);
     this.current = next;
+    if (!this.placed) return;
     this.list.style.transition = animate ? SHIFT_EASING : "none";
     this.list.style.transform = `translateY(${-this.shiftFor(next)}px)`;
   }

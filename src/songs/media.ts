@@ -80,6 +80,9 @@ export class MediaWidget {
   private frame: FrameHandle | null = null;
   /** what the controls show now, so a frame writes only what changed */
   private readonly shown = new Map<string, string>();
+  /** the whole seconds the time texts show: position and length */
+  private shownSecond = Number.NaN;
+  private shownLength = Number.NaN;
   private repeating = false;
   private hasMedium = false;
   private destroyed = false;
@@ -118,8 +121,8 @@ export class MediaWidget {
     this.audio.pause();
     this.hasMedium = Boolean(format);
     if (!format) return;
+    // A new source starts the element's loading by itself; load() would start it twice.
     this.audio.src = medium[format];
-    this.audio.load();
     this.emitTime(0);
   }
 
@@ -294,8 +297,9 @@ export class MediaWidget {
   }
 
   private emitTime(at?: number): void {
-    this.showTime(at);
-    this.emit("timeupdate", at);
+    const t = at ?? this.audio.currentTime;
+    this.showTime(t);
+    this.emit("timeupdate", t);
   }
 
   private emit(type: MediaEventType, at?: number): void {
@@ -354,11 +358,18 @@ export class MediaWidget {
     const t = at ?? this.audio.currentTime;
     const d = this.audio.duration;
     const known = usableDuration(d);
-    // a tenth of a percent is below a pixel of the bar
-    const share = known ? Math.round(clamp((t / d) * 100, 0, 100) * 10) / 10 : 0;
+    // Half a percent is about a pixel and a half of the bar on a phone; finer
+    // steps would restyle it in nearly every frame.
+    const share = known ? Math.round(clamp((t / d) * 100, 0, 100) * 2) / 2 : 0;
     this.write(PARTS.playBar, "width", `${share}%`);
+    // The texts change once a second: build them only then.
+    const length = known ? d : 0;
+    const second = Math.floor(t);
+    if (second === this.shownSecond && Math.floor(length) === this.shownLength) return;
+    this.shownSecond = second;
+    this.shownLength = Math.floor(length);
     this.write(PARTS.currentTime, "", timeText(t));
-    this.write(PARTS.duration, "", timeText(known ? d : 0));
+    this.write(PARTS.duration, "", timeText(length));
   }
 }
 

@@ -86,9 +86,12 @@ describe("lyric synchroniser", () => {
     expect(marked()).toEqual([3]);
   });
 
-  it("sets the shift as an inline style on the list", () => {
+  it("sets the shift as an inline style on the list, placed in the first frame", () => {
     now = 5;
     sync.start(TEXT, () => now);
+    expect(marked()).toEqual([2]);
+    expect(list().style.transform).toBe("");
+    frames.tick();
     expect(list().style.transform).toMatch(/^translateY\(-?\d+px\)$/);
   });
 

@@ -182,7 +182,8 @@ describe("media widget controls", () => {
     r.audio.advance(15.7);
     r.frames.tick();
     expect([r.text(PARTS.currentTime), r.text(PARTS.duration)]).toEqual(["00:15", "00:30"]);
-    expect(document.querySelector<HTMLElement>(`.${PARTS.playBar}`)!.style.width).toMatch(/^52\.3\d*%$/);
+    // 15.7 of 30 s is 52.33 %, shown in half-percent steps
+    expect(document.querySelector<HTMLElement>(`.${PARTS.playBar}`)!.style.width).toBe("52.5%");
   });
 
   it("a medium in no playable format is refused and marked", () => {

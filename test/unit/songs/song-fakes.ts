@@ -56,7 +56,7 @@ export class FakeFrames implements FrameClock {
  * end timeupdate, pause, ended; play after the end starts again at 0.
  */
 export class FakeMediaOutput {
-  src = "";
+  private source = "";
   paused = true;
   duration = Number.NaN;
   private position = 0;
@@ -96,6 +96,15 @@ export class FakeMediaOutput {
     let n = 0;
     for (const s of this.listeners.values()) n += s.size;
     return n;
+  }
+
+  get src(): string {
+    return this.source;
+  }
+  /** A new source loads at once, as the element starts loading it. */
+  set src(s: string) {
+    this.source = s;
+    this.load();
   }
 
   load(): void {
