@@ -229,32 +229,20 @@ export class Player {
     this.audioDom.addEventListener("playing", () => (this.failedInRow = 0));
     this.audioDom.addEventListener("error", () => this.failed());
     // A tap starts a new try, however many files failed before it.
-    const tapped = (fn: () => void) => () => {
-      this.failedInRow = 0;
-      fn();
-    };
-    this.listItems().forEach((li, k) => li.addEventListener("click", tapped(() => this.resetPlayer(k))));
-    b.ctrl.addEventListener(
-      "click",
-      tapped(() => {
-        if (b.ctrl.classList.contains(StateClass.play)) this.pause();
-        else this.play();
-      }),
-    );
-    b.prev.addEventListener(
-      "click",
-      tapped(() => {
-        this.playByMode("prev");
-        this.hooks.afterStep?.(this);
-      }),
-    );
-    b.next.addEventListener(
-      "click",
-      tapped(() => {
-        this.playByMode("next");
-        this.hooks.afterStep?.(this);
-      }),
-    );
+    dom.music.addEventListener("click", () => (this.failedInRow = 0), true);
+    this.listItems().forEach((li, k) => li.addEventListener("click", () => this.resetPlayer(k)));
+    b.ctrl.addEventListener("click", () => {
+      if (b.ctrl.classList.contains(StateClass.play)) this.pause();
+      else this.play();
+    });
+    b.prev.addEventListener("click", () => {
+      this.playByMode("prev");
+      this.hooks.afterStep?.(this);
+    });
+    b.next.addEventListener("click", () => {
+      this.playByMode("next");
+      this.hooks.afterStep?.(this);
+    });
     // A page shown again from the history cache keeps its state: the look
     // must match the output, and the controls open as on a first visit.
     this.platform.window.addEventListener("pageshow", (e) => {
