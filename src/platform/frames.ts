@@ -14,10 +14,14 @@ export interface FrameClock {
   watch(fn: FrameCallback): () => void;
   /** The current time, ms, on the frames' clock. */
   now(): number;
+  /** Run fn once after about ms, on a timer: for what is due later than the next few frames. Returns its cancel. */
+  after(ms: number, fn: () => void): () => void;
 }
 
 interface FrameHost {
   requestAnimationFrame(fn: (t: number) => void): number;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
   performance: { now(): number };
 }
 
@@ -51,6 +55,10 @@ export function createFrameLoop(host: FrameHost): FrameClock {
       return () => void watchers.delete(fn);
     },
     now: () => host.performance.now(),
+    after(ms, fn) {
+      const id = host.setTimeout(fn, ms);
+      return () => host.clearTimeout(id);
+    },
   };
 }
 
@@ -68,4 +76,5 @@ export const browserFrames: FrameClock = {
   cancel: (h) => pageFrames(window).cancel(h),
   watch: (fn) => pageFrames(window).watch(fn),
   now: () => pageFrames(window).now(),
+  after: (ms, fn) => pageFrames(window).after(ms, fn),
 };

@@ -1,15 +1,24 @@
 // The lyric synchroniser: writes the lyric list of a song page and marks the
-// line being sung, following a time getter in every frame the page draws.
-// It asks for no frames itself: the media widget's loop runs while the
-// track plays, and a frame follows each change of position while paused.
+// line being sung, following a time getter in the frames the page draws.
+// Between lines there is nothing to draw: it asks for frames only around the
+// next tag and sleeps on a timer until then. The media widget asks for a
+// frame on each change of position, which wakes it after a seek or a stall.
 import type { FrameClock } from "../platform/frames.ts";
-import { FrameTiming, lineAfter, lineToMark } from "./look-ahead.ts";
+import { dueTime, FrameTiming, lineAfter, lineToMark } from "./look-ahead.ts";
 import { lyricShift } from "./lyric-shift.ts";
 import { parseLyric, type LyricLine, type LyricTime } from "./lyrics.ts";
 
 export const LIST_ID = "lrc_list";
 export const CURRENT_CLASS = "hover";
 const SHIFT_EASING = "transform 0.4s ease-out";
+/** How long before a tag the frames start: a late timer and a few frames, ms. */
+const WAKE_BEFORE = 120;
+/**
+ * The shortest sleep, ms: long enough that a playing track has reported a
+ * new position (its own time update comes four times a second) by the time
+ * the timer fires, so an unmoved position then means the clock stands.
+ */
+const SHORTEST_SLEEP = 400;
 
 export type TimeGetter = () => LyricTime;
 
@@ -31,6 +40,7 @@ function renderItem(doc: Document, line: LyricLine): HTMLLIElement {
 class Follower {
   private current = -1;
   private unwatch: (() => void) | null = null;
+  private cancelWake: (() => void) | null = null;
   private readonly timing = new FrameTiming();
   /** space above the first item inside the area's padding box, unshifted */
   private firstTop = 0;
@@ -51,7 +61,9 @@ class Follower {
     list.style.transition = "none";
     list.style.transform = "";
     this.show(lineAfter(this.lines, this.getter(), -1), false);
-    if (this.items.length) this.unwatch = this.frames.watch((t) => this.onFrame(t));
+    if (!this.items.length) return;
+    this.unwatch = this.frames.watch((t) => this.onFrame(t));
+    this.frames.request(() => undefined);
   }
 
   /**
@@ -69,6 +81,8 @@ class Follower {
   end(): void {
     this.unwatch?.();
     this.unwatch = null;
+    this.cancelWake?.();
+    this.cancelWake = null;
   }
 
   private onFrame(frameAt: number): void {
@@ -76,9 +90,23 @@ class Follower {
     // follower has nothing left to show.
     if (this.items[0].parentNode !== this.list) return this.end();
     if (!this.placed) this.place();
+    this.cancelWake?.();
+    this.cancelWake = null;
     const t = this.getter();
-    const next = typeof t === "number" ? lineToMark(this.lines, this.timing.reading(t, this.frames.now(), frameAt), this.current) : -1;
-    this.show(next, true);
+    if (typeof t !== "number") return this.show(-1, true);
+    const reading = this.timing.reading(t, this.frames.now(), frameAt);
+    this.show(lineToMark(this.lines, reading, this.current), true);
+    // A clock that stands (paused, or waiting for data) needs no frames: the
+    // widget asks for one when the position moves again.
+    const next = this.lines[this.current + 1];
+    if (!next || reading.rate <= 0) return;
+    const wait = ((next.time - dueTime(reading)) * 1000) / reading.rate - WAKE_BEFORE;
+    if (wait < SHORTEST_SLEEP) this.frames.request(() => undefined);
+    else
+      this.cancelWake = this.frames.after(wait, () => {
+        this.cancelWake = null;
+        if (this.getter() !== t) this.frames.request(() => undefined);
+      });
   }
 
   private show(next: number, animate: boolean): void {

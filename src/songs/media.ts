@@ -3,7 +3,7 @@
 // ended to the page.
 import { requestPlay } from "../platform/audio.ts";
 import { onClick } from "../platform/dom.ts";
-import { browserFrames, type FrameClock, type FrameHandle } from "../platform/frames.ts";
+import { browserFrames, type FrameClock } from "../platform/frames.ts";
 import { createMediaOutput, type MediaOutput } from "../platform/media-output.ts";
 import { clamp } from "../util/clamp.ts";
 import { usableDuration } from "../util/duration.ts";
@@ -77,7 +77,6 @@ export class MediaWidget {
   private readonly formats: string[];
   private readonly unbinders: Array<() => void> = [];
   private readonly parts = new Map<string, HTMLElement | null>();
-  private frame: FrameHandle | null = null;
   /** what the controls show now, so a frame writes only what changed */
   private readonly shown = new Map<string, string>();
   /** the whole seconds the time texts show: position and length */
@@ -101,12 +100,19 @@ export class MediaWidget {
     this.listen("ended", () => this.onEnded());
     this.listen("timeupdate", () => {
       this.emitTime();
-      this.drawOnce();
+      this.askFrame();
     });
     this.listen("durationchange", () => this.showTime());
     this.listen("volumechange", () => this.showVolume());
     this.listen("error", () => this.onError());
     this.bindControls();
+    // In every frame the page draws while the track plays, the page hears the
+    // position first, so what follows the time in that frame reads it fresh.
+    this.unbinders.push(
+      deps.frames.watch(() => {
+        if (!this.destroyed && !this.audio.paused) this.emitTime();
+      }),
+    );
     this.showAll();
     deps.defer(() => {
       if (!this.destroyed) this.emit("ready");
@@ -117,7 +123,6 @@ export class MediaWidget {
   setMedia(medium: Medium): void {
     const format = this.formats.find((f) => medium[f] && this.audio.canPlayType(MIME[f] ?? "") !== "");
     this.box?.classList.toggle(FAILED_CLASS, !format);
-    this.stopFollowing();
     this.audio.pause();
     this.hasMedium = Boolean(format);
     if (!format) return;
@@ -143,7 +148,7 @@ export class MediaWidget {
     this.audio.pause();
     if (this.hasMedium) this.audio.currentTime = 0;
     this.emitTime(0);
-    this.drawOnce();
+    this.askFrame();
   }
 
   /** Silence the output, keeping its volume. */
@@ -174,7 +179,7 @@ export class MediaWidget {
     if (!this.hasMedium || !usableDuration(d)) return;
     this.audio.currentTime = share * d;
     this.emitTime();
-    this.drawOnce();
+    this.askFrame();
   }
 
   /** Start the track again each time it ends, or not. */
@@ -186,7 +191,6 @@ export class MediaWidget {
   /** Remove every listener the widget added and take its output away. */
   destroy(): void {
     this.destroyed = true;
-    this.stopFollowing();
     this.audio.pause();
     for (const unbind of this.unbinders.splice(0)) unbind();
     this.audio.remove();
@@ -239,10 +243,6 @@ export class MediaWidget {
     // After the end the element itself seeks back to 0 when play starts, so
     // the page learns the new position before the play event.
     this.emitTime();
-    // Ask for frames before the page hears play: a lyric follower that play
-    // starts then runs after the widget in every frame and reads this
-    // frame's time, not the last one's.
-    this.follow();
     this.emit("play");
     this.showButtons();
   }
@@ -256,12 +256,10 @@ export class MediaWidget {
   }
 
   private onPause(): void {
-    this.stopFollowing();
     this.showButtons();
   }
 
   private onEnded(): void {
-    this.stopFollowing();
     if (this.repeating) {
       this.audio.currentTime = 0;
       this.play();
@@ -271,29 +269,13 @@ export class MediaWidget {
     this.emit("ended");
   }
 
-  /** The browser's own timeupdate comes about four times a second; a lyric needs every frame. */
-  private follow(): void {
-    if (this.frame !== null) return;
-    const tick = () => {
-      this.frame = null;
-      if (this.destroyed || this.audio.paused) return;
-      this.emitTime();
-      this.frame = this.deps.frames.request(tick);
-    };
-    this.frame = this.deps.frames.request(tick);
-  }
-
   /**
-   * While paused nothing asks for frames; a position change then asks for one,
-   * so what follows the time on screen (the lyric) draws the new place.
+   * A frame for a change of position (a seek, a stop, the element's own time
+   * update): what follows the time on screen draws the new place in it. The
+   * widget itself asks for no other frames.
    */
-  private drawOnce(): void {
-    if (this.frame === null && this.audio.paused) this.deps.frames.request(() => undefined);
-  }
-
-  private stopFollowing(): void {
-    if (this.frame !== null) this.deps.frames.cancel(this.frame);
-    this.frame = null;
+  private askFrame(): void {
+    this.deps.frames.request(() => undefined);
   }
 
   private emitTime(at?: number): void {

@@ -6,6 +6,8 @@ function host() {
   return {
     asked,
     requestAnimationFrame: (fn: (t: number) => void) => asked.push(fn),
+    setTimeout: () => 0,
+    clearTimeout: () => undefined,
     performance: { now: () => 0 },
     /** the browser draws the frames asked for */
     draw(t: number) {

@@ -88,15 +88,17 @@ describe("media widget events", () => {
     expect(r.audio.paused).toBe(false);
   });
 
-  it("raises a time update on every frame while playing, and stops at pause", () => {
+  it("raises a time update on each change of position and in every frame drawn while playing; none after pause", () => {
     r.click("media-play");
     r.events.length = 0;
     for (const step of [0.016, 0.017, 0.016]) {
       r.audio.advance(step);
       r.frames.tick();
     }
-    expect(r.events.map((e) => e.split("@")[0])).toEqual(["timeupdate", "timeupdate", "timeupdate"]);
-    expect(Number(r.events[2].split("@")[1])).toBeCloseTo(0.049, 6);
+    // each step: the element's own time update, then the frame it asked for
+    expect(r.events.map((e) => e.split("@")[0])).toEqual(Array(6).fill("timeupdate"));
+    expect(Number(r.events[5].split("@")[1])).toBeCloseTo(0.049, 6);
+    expect(r.frames.drawn).toBe(3);
     r.click("media-pause");
     r.events.length = 0;
     r.frames.tick(3);

@@ -1,20 +1,25 @@
-// A frame clock stepped by hand: each tick() is one frame, 1/60 s after the
-// last; it runs what was requested before it, then the watchers.
+// A frame clock stepped by hand, as the browser runs one: each tick() is 1/60 s
+// of the page's clock; timers that fall due run, then, if a frame was asked
+// for, the frame: its callbacks, then the watchers. draw() is a frame asked
+// for from outside, as the media widget asks on a change of position.
 import type { FrameCallback, FrameClock, FrameHandle } from "../../../src/platform/frames.ts";
 
 export class FakeFrames implements FrameClock {
   private next = 1;
   private pending = new Map<number, FrameCallback>();
   private readonly watchers = new Set<FrameCallback>();
+  private timers: { at: number; fn: () => void; id: number }[] = [];
   /** the page clock, ms */
   clock = 0;
-  /** frames asked for since the page opened */
+  /** frames asked of the browser: many requests before one frame are one */
   requests = 0;
+  /** frames drawn */
+  drawn = 0;
 
   request(fn: FrameCallback): FrameHandle {
     const id = this.next++;
+    if (this.pending.size === 0) this.requests++;
     this.pending.set(id, fn);
-    this.requests++;
     return id;
   }
 
@@ -31,6 +36,12 @@ export class FakeFrames implements FrameClock {
     return this.clock;
   }
 
+  after(ms: number, fn: () => void): () => void {
+    const id = this.next++;
+    this.timers.push({ at: this.clock + ms, fn, id });
+    return () => void (this.timers = this.timers.filter((t) => t.id !== id));
+  }
+
   get waiting(): number {
     return this.pending.size;
   }
@@ -39,14 +50,29 @@ export class FakeFrames implements FrameClock {
     return this.watchers.size;
   }
 
+  get sleeping(): number {
+    return this.timers.length;
+  }
+
   tick(frames = 1): void {
     for (let i = 0; i < frames; i++) {
       this.clock += 1000 / 60;
-      const due = [...this.pending.values()];
+      const due = this.timers.filter((t) => t.at <= this.clock);
+      this.timers = this.timers.filter((t) => t.at > this.clock);
+      for (const t of due) t.fn();
+      if (this.pending.size === 0) continue;
+      this.drawn++;
+      const run = [...this.pending.values()];
       this.pending.clear();
-      for (const fn of due) fn(this.clock);
+      for (const fn of run) fn(this.clock);
       for (const fn of [...this.watchers]) fn(this.clock);
     }
+  }
+
+  /** One frame asked for from outside, then drawn. */
+  draw(): void {
+    this.request(() => undefined);
+    this.tick();
   }
 }
 
@@ -139,13 +165,13 @@ export class FakeMediaOutput {
     this.listeners.get(type)?.delete(fn);
   }
 
-  /** Play on by some seconds, as the browser would between frames. */
+  /** Play on by some seconds, as the browser would between frames, with its time update. */
   advance(seconds: number): void {
     if (this.paused) return;
     this.position = Math.min(this.duration, this.position + seconds);
+    this.fire("timeupdate");
     if (this.position >= this.duration) {
       this.paused = true;
-      this.fire("timeupdate");
       this.fire("pause");
       this.fire("ended");
     }

@@ -174,16 +174,25 @@ describe("song page script", () => {
     return frames.requests - before;
   };
 
-  it.each<[string, () => void, number]>([
-    ["loaded", () => undefined, 0],
-    ["playing: one loop for the widget and the lyric", () => click("media-play"), 60],
-    ["paused", () => (click("media-play"), play(1), click("media-pause")), 0],
-    ["stopped", () => (click("media-play"), play(1), click("media-stop")), 0],
-    ["ended", () => (click("media-play"), play(7)), 0],
-  ])("frames asked for in a second %s: %i", (_n, enter, expected) => {
+  it.each<[string, () => void]>([
+    ["loaded", () => undefined],
+    ["paused", () => (click("media-play"), play(1), click("media-pause"))],
+    ["stopped", () => (click("media-play"), play(1), click("media-stop"))],
+    ["ended", () => (click("media-play"), play(7))],
+  ])("no frame is asked for in a second %s", (_n, enter) => {
     enter();
-    frames.tick();
-    expect(perSecond()).toBe(expected);
+    frames.tick(2);
+    expect(perSecond()).toBe(0);
+    expect(frames.sleeping).toBe(0);
+  });
+
+  it("playing: the widget and the lyric share one frame loop", () => {
+    click("media-play");
+    // here the position moves in every frame, each move asking for a frame:
+    // the widget's and the lyric's asks come to at most one frame each time
+    const asked = perSecond();
+    expect(asked).toBeGreaterThan(0);
+    expect(asked).toBeLessThanOrEqual(60);
   });
 
   it.each([
