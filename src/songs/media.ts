@@ -83,6 +83,8 @@ export class MediaWidget {
   private shownSecond = Number.NaN;
   private shownLength = Number.NaN;
   private repeating = false;
+  /** a play has begun and the page has not yet heard it */
+  private starting = false;
   private hasMedium = false;
   private destroyed = false;
 
@@ -96,6 +98,7 @@ export class MediaWidget {
     this.audio = deps.createOutput(element);
     this.box = element.ownerDocument.getElementById(options.controls ?? CONTROLS_ID);
     this.listen("play", () => this.onPlay());
+    this.listen("playing", () => this.onPlaying());
     this.listen("pause", () => this.onPause());
     this.listen("ended", () => this.onEnded());
     this.listen("timeupdate", () => {
@@ -240,11 +243,23 @@ export class MediaWidget {
   }
 
   private onPlay(): void {
+    this.starting = true;
+    this.showButtons();
+  }
+
+  /**
+   * The page hears play once the sound has started, not when it was asked
+   * for: what it does then (the lyric rebuilds its list) must not hold up
+   * the start of the sound. Data that runs short later raises playing again,
+   * which is no new start.
+   */
+  private onPlaying(): void {
+    if (!this.starting) return;
+    this.starting = false;
     // After the end the element itself seeks back to 0 when play starts, so
     // the page learns the new position before the play event.
     this.emitTime();
     this.emit("play");
-    this.showButtons();
   }
 
   // A track that cannot play must not look as if it played: the element
@@ -256,6 +271,7 @@ export class MediaWidget {
   }
 
   private onPause(): void {
+    this.starting = false;
     this.showButtons();
   }
 

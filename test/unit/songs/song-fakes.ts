@@ -143,6 +143,7 @@ export class FakeMediaOutput {
       if (this.position >= this.duration) this.position = 0;
       this.paused = false;
       this.fire("play");
+      this.fire("playing");
     }
     return Promise.resolve();
   }
