@@ -66,8 +66,7 @@ export class FrameTiming {
     if (last && time === last.time) {
       rate = 0;
       this.anchor = null;
-    }
-    else if (!last || !this.anchor || Math.abs(time - (last.time + (this.rate * (readAt - last.at)) / 1000)) > JUMP) {
+    } else if (!last || !this.anchor || Math.abs(time - (last.time + (this.rate * (readAt - last.at)) / 1000)) > JUMP) {
       this.anchor = { time, at: readAt };
     } else if (readAt - this.anchor.at >= RATE_SPAN) {
       this.rate = rate = clamp(((time - this.anchor.time) * 1000) / (readAt - this.anchor.at), 0, 4);

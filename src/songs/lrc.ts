@@ -101,12 +101,14 @@ class Follower {
     const next = this.lines[this.current + 1];
     if (!next || reading.rate <= 0) return;
     const wait = ((next.time - dueTime(reading)) * 1000) / reading.rate - WAKE_BEFORE;
-    if (wait < SHORTEST_SLEEP) this.frames.request(() => undefined);
-    else
-      this.cancelWake = this.frames.after(wait, () => {
-        this.cancelWake = null;
-        if (this.getter() !== t) this.frames.request(() => undefined);
-      });
+    if (wait < SHORTEST_SLEEP) {
+      this.frames.request(() => undefined);
+      return;
+    }
+    this.cancelWake = this.frames.after(wait, () => {
+      this.cancelWake = null;
+      if (this.getter() !== t) this.frames.request(() => undefined);
+    });
   }
 
   private show(next: number, animate: boolean): void {
