@@ -4,10 +4,13 @@ import { browserFrames, type FrameClock } from "./frames.ts";
 import { browserRandom, type RandomSource } from "./random.ts";
 import { browserTimer, type Timer } from "./timer.ts";
 
+/** The page-wide values the listening and dictation pages keep beside the player. */
+export type PageWindow = Window & { playbackRate?: string; jihao?: number };
+
 /** Everything the lesson player reaches outside the page's own elements. */
 export interface PlayerPlatform {
   document: Document;
-  window: Window & Record<string, unknown>;
+  window: PageWindow;
   createAudio(): AudioOutput;
   timer: Timer;
   frames: FrameClock;
@@ -18,7 +21,7 @@ export interface PlayerPlatform {
 export function browserPlatform(): PlayerPlatform {
   return {
     document,
-    window: window as unknown as Window & Record<string, unknown>,
+    window,
     createAudio: createAudioOutput,
     timer: browserTimer,
     frames: browserFrames,

@@ -110,7 +110,7 @@ export function mountPlayer(
   setTrackWidth(opts.trackWidth ?? 160);
   const platform: PlayerPlatform = {
     document,
-    window: window as unknown as PlayerPlatform["window"],
+    window,
     createAudio: () => audio,
     timer,
     frames,
