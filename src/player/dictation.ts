@@ -28,6 +28,18 @@ export const dictationHooks: PlayerHooks = {
     field(player.platform.document, PlayerId.answer).value = "";
     player.platform.window.jihao = 0;
   },
+  // Every visit starts afresh: no counts, no typed answer, the answer hidden,
+  // whatever the browser restored (form values, or the whole page from the
+  // history cache).
+  resetControls(player) {
+    const doc = player.platform.document;
+    for (const id of [PlayerId.answer, PlayerId.right, PlayerId.wrong, PlayerId.accuracy]) {
+      const f = doc.getElementById(id) as HTMLInputElement | null;
+      if (f) f.value = "";
+    }
+    const expected = doc.getElementById(PlayerId.expected);
+    if (expected && !player.isEmpty) expected.style.visibility = "hidden";
+  },
   // Nothing follows a word by itself; the play button shows that nothing sounds.
   onEnded: (player: Player) => player.pause(),
   // A missing word shows as paused: the look must not claim a sound.

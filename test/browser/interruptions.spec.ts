@@ -167,6 +167,25 @@ test.describe("Back to a player page", () => {
       await soundingFor(page, 0.1);
       expect((await audioState(page)).playbackRate).toBe(1);
     });
+
+    test(`${cached ? "from the history cache" : "loaded again"}: the dictation page starts afresh, counts and answer empty`, async ({ page }) => {
+      if (!cached) await page.addInitScript(() => addEventListener("unload", () => undefined));
+      collectDialogs(page);
+      await page.goto(DICTATION_4A_1);
+      const title = await page.inputValue("#testOK1");
+      await page.fill("#testId", title);
+      await page.click("#submit_btn99");
+      await page.fill("#testId", "no such word");
+      await page.click("#submit_btn99");
+      await page.click("#submit_btn98");
+      await expect(page.locator("#zhl")).toHaveValue("50%");
+      await page.click("a.classf");
+      await page.waitForURL("**/Unit1.html");
+      await back(page, DICTATION_4A_1);
+      expect(await restored(page)).toBe(cached ? 1 : 0);
+      for (const id of ["#zhengque", "#cuowu", "#zhl", "#testId"]) await expect(page.locator(id)).toHaveValue("");
+      await expect(page.locator("#testOK1")).toBeHidden();
+    });
   }
 });
 

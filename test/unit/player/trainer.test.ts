@@ -36,6 +36,32 @@ function trainer(list = LIST) {
 const counts = (h: Harness) => [h.field("zhengque").value, h.field("cuowu").value, h.field("zhl").value];
 
 describe("dictation trainer", () => {
+  // happy-dom has no PageTransitionEvent
+  const pageshow = (persisted: boolean) => Object.assign(new Event("pageshow"), { persisted });
+
+  it("a page back from the history cache starts afresh: no counts, no typed answer, the answer hidden", () => {
+    const { h, submit } = trainer();
+    submit("good morning");
+    submit("wrong");
+    h.click("#submit_btn98");
+    h.field("testId").value = "typed";
+    window.dispatchEvent(pageshow(false));
+    expect(counts(h)).toEqual(["1", "1", "50%"]);
+    window.dispatchEvent(pageshow(true));
+    expect([...counts(h), h.field("testId").value, h.field("testOK1").style.visibility]).toEqual(["", "", "", "", "hidden"]);
+    submit("How are you?");
+    expect(counts(h)).toEqual(["1", "", "100%"]);
+  });
+
+  it("counts and answers a browser brought back into the form are cleared when the player starts", () => {
+    const h = mountPlayer("dictation", dictationHooks, { musicList: LIST }, {
+      beforeCreate: () => {
+        for (const [id, v] of [["zhengque", "3"], ["cuowu", "2"], ["zhl", "60%"], ["testId", "cat"]]) (document.getElementById(id) as HTMLInputElement).value = v;
+      },
+    });
+    expect([...counts(h), h.field("testId").value]).toEqual(["", "", "", ""]);
+  });
+
   it("with an empty list every control does nothing", () => {
     const { h, submit } = trainer([]);
     submit("");
