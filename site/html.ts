@@ -53,6 +53,14 @@ export function page(body: Raw): string {
 export const PHONE_META = raw(`<meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no">`);
 
+/** The no-break space, as a character in text. */
+export const NBSP = "\u00a0";
+
+/** `n` no-break spaces written as the entity, for markup that indents by hand. */
+export function nbspMarkup(n: number): Raw {
+  return raw("&nbsp;".repeat(n));
+}
+
 /** A whole page in the app's language. */
 export function htmlDocument(head: Raw, body: Raw, bodyClass = ""): string {
   return page(html`<html lang="zh-cmn-Hans">
@@ -63,4 +71,15 @@ ${head}
 ${body}
 </body>
 </html>`);
+}
+
+/** A page with the phone settings first in its head. */
+export function phonePage(head: Raw, body: Raw, bodyClass = ""): string {
+  return htmlDocument(html`${PHONE_META}
+${head}`, body, bodyClass);
+}
+
+/** The bottom bar with the back link; it stands last on the page. */
+export function backBar(href: string, text: string, indent = 3, emptyLineFirst = false): Raw {
+  return html`<div class="wx_nav" id="wx_nav">${emptyLineFirst ? raw("<br>") : ""}${nbspMarkup(indent)}<a class="classf" href="${href}">${text}</a></div>`;
 }

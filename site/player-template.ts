@@ -100,8 +100,3 @@ export const trainerBlock = raw(`<div class="trainer">
 <div class="t-line"><input type="text" id="testOK1" class="in testOK1" autocomplete="off" aria-label="答案"></div>
 <div class="t-line"><button type="button" id="submit_btn97" class="btn btn-primary btn-lg" onclick="button97Click()">收起答案</button> <button type="button" id="submit_btn98" class="btn btn-primary btn-lg" onclick="button98Click()">查看答案</button></div>
 </div>`);
-
-/** The bottom bar with the back link; it stands last on the page. */
-export function backBar(href: string, text: string, indent = 3, emptyLineFirst = false): Raw {
-  return html`<div class="wx_nav" id="wx_nav">${emptyLineFirst ? raw("<br>") : ""}${raw("&nbsp;".repeat(indent))}<a class="classf" href="${href}">${text}</a></div>`;
-}

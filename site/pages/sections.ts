@@ -2,8 +2,8 @@
 // 4A and 4B pages are the same markup: all paths are relative, so each page
 // plays the content of the folder it lies in.
 import type { Course } from "../../content/course.ts";
-import { html, htmlDocument, PHONE_META, type Raw } from "../html.ts";
-import { backBar, dictationTemplate, listeningExtras, listeningTemplate, trainerBlock } from "../player-template.ts";
+import { backBar, html, phonePage, type Raw } from "../html.ts";
+import { dictationTemplate, listeningExtras, listeningTemplate, trainerBlock } from "../player-template.ts";
 import type { SitePage } from "../types.ts";
 
 export interface ListeningKind {
@@ -21,8 +21,7 @@ export const LISTENING_KINDS: ListeningKind[] = [
 ];
 
 function doc(head: Raw, body: Raw): string {
-  return htmlDocument(html`${PHONE_META}
-${head}
+  return phonePage(html`${head}
 <title></title>`, body);
 }
 

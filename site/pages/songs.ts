@@ -3,14 +3,11 @@
 import type { Course } from "../../content/course.ts";
 import { SONG_PAGES, songAudioPath, type SongPage } from "../../content/song-pages.ts";
 import { BUTTONS, CONTROLS_ID, PARTS, TOGGLES, WIDGET_ID, type ControlButton } from "../../src/songs/media-controls.ts";
-import { html, page, raw, type Raw } from "../html.ts";
-import { backBar } from "../player-template.ts";
+import { backBar, html, nbspMarkup, page, raw, type Raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
 
 export const START_LINE = "点击开始播放……";
 export const END_LINE = "歌曲播放完毕！";
-
-const nbsp = (n: number) => raw("&nbsp;".repeat(n));
 
 function controlButton(c: ControlButton<string>): Raw {
   return html`<li><button type="button" class="${c.className}"${c.hint ? html` title="${c.hint}"` : ""}>${c.label}</button></li>`;
@@ -97,7 +94,7 @@ ${pageScript(songAudioPath(p))}
 ${lyric}</textarea>
 <div id="music_box">
 <br>
-<h2>${nbsp(3)}【${unit}】 ${p.word} time</h2>
+<h2>${nbspMarkup(3)}【${unit}】 ${p.word} time</h2>
 <br>
 <div id="${WIDGET_ID}"></div>
 ${mediaControls()}

@@ -4,7 +4,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writ
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildSite, ContentError } from "../../site/build.ts";
+import { buildSite, ContentError } from "../../../site/build.ts";
 
 type Entry = Record<string, unknown>;
 interface Case {

@@ -2,9 +2,9 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { CONTENT_ROOT, loadCourse, VOLUMES, type Course } from "../../content/course.ts";
-import { RULE, validateCourse, validateRecordings } from "../../content/validate/index.ts";
-import { namedRecordings, songPages, TABLES, UNPLAYED_RECORDINGS, wordAudioName } from "../../content/validate/tables.ts";
+import { CONTENT_ROOT, loadCourse, VOLUMES, type Course } from "../../../content/course.ts";
+import { RULE, validateCourse, validateRecordings } from "../../../content/validate/index.ts";
+import { namedRecordings, songPages, TABLES, UNPLAYED_RECORDINGS, wordAudioName } from "../../../content/validate/tables.ts";
 
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { validateCourse } from "../../content/validate/index.ts";
-import { RULE, tagValue } from "../../content/validate/lyrics.ts";
-import { validCourse } from "../fixtures/content/valid-course.ts";
-import { expectProblem, line, lyric, vol, type Case } from "../fixtures/content/helpers.ts";
+import { validateCourse } from "../../../content/validate/index.ts";
+import { RULE, tagValue } from "../../../content/validate/lyrics.ts";
+import { validCourse } from "../../fixtures/content/valid-course.ts";
+import { expectProblem, line, lyric, vol, type Case } from "../../fixtures/content/helpers.ts";
 
 // 4A Unit1-5.Rhyme: line 1 is " ", lines 2 to 10 are "[00:00.32]Our Song<br>我们的歌" ... "[00:21.44]..."
 const A = "content/4A/lyrics/Unit1-5.Rhyme.lrc";

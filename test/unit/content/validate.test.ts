@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { validateCourse } from "../../content/validate/index.ts";
-import { RULE as FORM } from "../../content/validate/entry-form.ts";
-import { RULE as MUSIC } from "../../content/validate/music-folder.ts";
-import { RULE as COURSE } from "../../content/validate/index.ts";
-import { validCourse } from "../fixtures/content/valid-course.ts";
-import { edit, entry, expectProblem, list, listFile, set, vol, type Case } from "../fixtures/content/helpers.ts";
+import { validateCourse } from "../../../content/validate/index.ts";
+import { RULE as FORM } from "../../../content/validate/entry-form.ts";
+import { RULE as MUSIC } from "../../../content/validate/music-folder.ts";
+import { RULE as COURSE } from "../../../content/validate/index.ts";
+import { validCourse } from "../../fixtures/content/valid-course.ts";
+import { edit, entry, expectProblem, list, listFile, set, vol, type Case } from "../../fixtures/content/helpers.ts";
 
 const W1 = listFile("4A", "Unit1-Word");
 

@@ -1,8 +1,8 @@
 // normaliseAnswer against a hand-written reference on many seeded random
 // strings made of white space, look-alikes of it, letters and punctuation.
 import { describe, expect, it } from "vitest";
-import { normaliseAnswer } from "../../src/player/answer.ts";
-import { seededRandom } from "../seeded-random.ts";
+import { normaliseAnswer } from "../../../src/player/answer.ts";
+import { seededRandom } from "../../seeded-random.ts";
 
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { CONTENT_ROOT, loadCourse } from "../../content/course.ts";
-import { pages } from "../../site/pages/shell.ts";
-import { settings } from "../../src/settings.ts";
+import { CONTENT_ROOT, loadCourse } from "../../../content/course.ts";
+import { pages as manifestPages } from "../../../site/pages/manifest.ts";
+import { pages as startPages } from "../../../site/pages/start-screen.ts";
+import { settings } from "../../../src/settings.ts";
 
-const written = pages(loadCourse(CONTENT_ROOT));
+const course = loadCourse(CONTENT_ROOT);
+const written = [...manifestPages(course), ...startPages(course)];
 const manifestPage = written.find((p) => p.path === "manifest.json");
 const manifest = JSON.parse(manifestPage?.html ?? "null") as Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { createLyricSynchroniser, type LyricSynchroniser } from "../../src/songs/lrc.ts";
-import type { LyricTime } from "../../src/songs/lyrics.ts";
+import { createLyricSynchroniser, type LyricSynchroniser } from "../../../src/songs/lrc.ts";
+import type { LyricTime } from "../../../src/songs/lyrics.ts";
 import { FakeFrames } from "./song-fakes.ts";
 
 const TEXT = " \n[00:00.30]Farm Song<br>农场之歌\n[00:02.00]Cows go moo <br>奶牛哞哞叫\n[00:04.50]<img src=x onerror=alert(1)><br>Ducks 鸭子\n[0:06.00]bad tag<br>坏\n[00:07.25]Goodbye<br>再见\n";

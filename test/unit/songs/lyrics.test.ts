@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { currentLineIndex, parseLyric, parseLyricLine, type LyricTime } from "../../src/songs/lyrics.ts";
+import { currentLineIndex, parseLyric, parseLyricLine, type LyricTime } from "../../../src/songs/lyrics.ts";
 
 const THREE = [
   { time: 0.32, en: "Hello, New Friends", zh: "你好，新朋友" },

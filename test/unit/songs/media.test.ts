@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { mediaControls } from "../../site/pages/songs.ts";
-import { FAILED_CLASS, PARTS } from "../../src/songs/media-controls.ts";
-import { createMediaWidget, timeText, type MediaEvent, type MediaWidget } from "../../src/songs/media.ts";
+import { mediaControls } from "../../../site/pages/songs.ts";
+import { FAILED_CLASS, PARTS } from "../../../src/songs/media-controls.ts";
+import { createMediaWidget, timeText, type MediaEvent, type MediaWidget } from "../../../src/songs/media.ts";
 import { FakeFrames, FakeMediaOutput } from "./song-fakes.ts";
 
 interface Rig {

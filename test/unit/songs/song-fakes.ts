@@ -1,5 +1,5 @@
 // A frame clock stepped by hand: tick() runs what was requested before it.
-import type { FrameClock, FrameHandle } from "../../src/platform/frames.ts";
+import type { FrameClock, FrameHandle } from "../../../src/platform/frames.ts";
 
 export class FakeFrames implements FrameClock {
   private next = 1;

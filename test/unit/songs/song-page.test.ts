@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Course, VolumeContent } from "../../content/course.ts";
-import { SONG_PAGES } from "../../content/song-pages.ts";
-import { END_LINE, pages, START_LINE } from "../../site/pages/songs.ts";
-import * as dom from "../../src/platform/dom.ts";
-import { createLyricSynchroniser } from "../../src/songs/lrc.ts";
-import { createMediaWidget, type MediaOptions } from "../../src/songs/media.ts";
+import type { Course, VolumeContent } from "../../../content/course.ts";
+import { SONG_PAGES } from "../../../content/song-pages.ts";
+import { END_LINE, pages, START_LINE } from "../../../site/pages/songs.ts";
+import * as dom from "../../../src/platform/dom.ts";
+import { createLyricSynchroniser } from "../../../src/songs/lrc.ts";
+import { createMediaWidget, type MediaOptions } from "../../../src/songs/media.ts";
 import { FakeFrames, FakeMediaOutput } from "./song-fakes.ts";
 
 const LYRIC = " \n[00:00.30]Title</textarea><br>标题 & 题目\n[00:02.00]Line two <br>第二行\n[00:04.00]Line three<br>第三行\n";
