@@ -12,6 +12,20 @@ function field(doc: Document, id: string): HTMLInputElement {
   return doc.getElementById(id) as HTMLInputElement;
 }
 
+export const ANSWER_RIGHT_CLASS = "answer-right";
+export const ANSWER_WRONG_CLASS = "answer-wrong";
+
+/**
+ * The answer field's own sign of the last check, shown once the message is
+ * closed; it goes as soon as the pupil types again or the word changes.
+ */
+export function markAnswer(answer: HTMLInputElement, result: "right" | "wrong" | null): void {
+  answer.classList.toggle(ANSWER_RIGHT_CLASS, result === "right");
+  answer.classList.toggle(ANSWER_WRONG_CLASS, result === "wrong");
+  if (result === "wrong") answer.setAttribute("aria-invalid", "true");
+  else answer.removeAttribute("aria-invalid");
+}
+
 export const dictationHooks: PlayerHooks = {
   // The list must not give the answers away: items are numbered, not spelled.
   listItemText: (_entry, index) => `第 ${index + 1} 个单词`,
@@ -22,6 +36,7 @@ export const dictationHooks: PlayerHooks = {
     const expected = field(player.platform.document, "testOK1");
     expected.value = entry.title;
     expected.style.visibility = "hidden";
+    markAnswer(field(player.platform.document, "testId"), null);
   },
   afterStep(player) {
     field(player.platform.document, "testId").value = "";
@@ -32,7 +47,9 @@ export const dictationHooks: PlayerHooks = {
   // A phone keyboard's Enter key submits the answer, as the pupil expects.
   afterBind(player) {
     const doc = player.platform.document;
-    field(doc, "testId").addEventListener("keydown", (e: KeyboardEvent) => {
+    const answer = field(doc, "testId");
+    answer.addEventListener("input", () => markAnswer(answer, null));
+    answer.addEventListener("keydown", (e: KeyboardEvent) => {
       if (e.key !== "Enter" || e.isComposing) return;
       e.preventDefault();
       (doc.getElementById("submit_btn99") as HTMLElement).click();
@@ -46,11 +63,12 @@ export function trainerOperations(platform: () => PlayerPlatform) {
     button99Click(): void {
       const p = platform();
       const doc = p.document;
-      const typed = field(doc, "testId").value;
+      const answer = field(doc, "testId");
       const expected = field(doc, "testOK1").value;
       const right = field(doc, "zhengque");
       const wrong = field(doc, "cuowu");
-      if (isRightAnswer(typed, expected)) {
+      const isRight = isRightAnswer(answer.value, expected);
+      if (isRight) {
         right.value = String(readCount(right.value) + 1);
         (doc.getElementById(NEXT_BUTTON_ID) as HTMLElement).click();
         p.alert(RIGHT_MESSAGE);
@@ -59,6 +77,7 @@ export function trainerOperations(platform: () => PlayerPlatform) {
         p.alert(WRONG_MESSAGE);
       }
       field(doc, "zhl").value = accuracyPercent(readCount(right.value), readCount(wrong.value)) + "%";
+      markAnswer(answer, isRight ? "right" : "wrong");
     },
     button98Click(): void {
       field(platform().document, "testOK1").style.visibility = "visible";
