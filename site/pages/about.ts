@@ -4,6 +4,7 @@ import type { Course } from "../../content/course.ts";
 import { settings } from "../../src/settings.ts";
 import { html, NBSP, phonePage } from "../html.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 export const CONTACT_LINES: [string, string][] = [
   ["QQ1：", settings.contacts.qq1],
@@ -16,7 +17,8 @@ export function aboutPage(): string {
   const indent = NBSP.repeat(4);
   return phonePage(
     html`<title>关于</title>
-<link rel="stylesheet" href="../styles/about.css">`,
+<link rel="stylesheet" href="../styles/about.css">
+${siteIcon("../")}`,
     html`<p class="exit-line"><a id="exit" class="exit" href="#">退 出</a></p>
 <p class="logo"><img src="../images/logo3.png" alt="${settings.appDisplayName}" width="120" height="120"></p>
 <div class="contacts">

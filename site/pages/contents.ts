@@ -2,6 +2,7 @@
 import type { Course, UnitTitle, Volume } from "../../content/course.ts";
 import { backBar, html, phonePage } from "../html.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 export const VOLUME_SUBLINE: Record<Volume, string> = { "4A": "四年级上册", "4B": "四年级下册" };
 
@@ -9,7 +10,8 @@ export function contentsPage(volume: Volume, units: UnitTitle[]): string {
   const links = units.map((u) => html`<a class="clas5" href="pages/Unit${u.unit}.html">Unit${u.unit}</a><br>\n`);
   return phonePage(
     html`<title>总目录</title>
-<link rel="stylesheet" href="../styles/dcdd5.css">`,
+<link rel="stylesheet" href="../styles/dcdd5.css">
+${siteIcon("../")}`,
     html`<div class="grid-music-container f-usn">
 <div class="m-music-play-wrap">
 <div class="u-cover"></div>

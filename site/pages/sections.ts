@@ -5,6 +5,7 @@ import type { Course } from "../../content/course.ts";
 import { backBar, html, phonePage, type Raw } from "../html.ts";
 import { dictationTemplate, listeningExtras, listeningTemplate, trainerBlock } from "../player-template.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 export interface ListeningKind {
   /** page and list name suffix, e.g. "1.Story" gives Unit1-1.Story */
@@ -22,6 +23,7 @@ export const LISTENING_KINDS: ListeningKind[] = [
 
 function doc(head: Raw, body: Raw): string {
   return phonePage(html`${head}
+${siteIcon("../../")}
 <title></title>`, body);
 }
 

@@ -5,6 +5,7 @@ import { SONG_PAGES, songAudioPath, type SongPage } from "../../content/song-pag
 import { BUTTONS, CONTROLS_ID, PARTS, TOGGLES, WIDGET_ID, type ControlButton } from "../../src/songs/media-controls.ts";
 import { backBar, html, nbspMarkup, page, raw, type Raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 export const START_LINE = "点击开始播放……";
 export const END_LINE = "歌曲播放完毕！";
@@ -95,6 +96,7 @@ export function songPageHtml(p: SongPage, lyric: string): string {
 <meta http-equiv="Cache-Control" content="no-cache">
 <meta http-equiv="Pragma" content="no-cache">
 <link rel="stylesheet" href="../../styles/media.css">
+${siteIcon("../../")}
 <script src="../../scripts/dom.js"></script>
 <script src="../../scripts/media.js"></script>
 <script src="../../scripts/lrc.js"></script>

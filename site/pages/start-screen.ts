@@ -4,6 +4,7 @@ import type { Course, Volume } from "../../content/course.ts";
 import { settings } from "../../src/settings.ts";
 import { html, NBSP, phonePage, raw, type Raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 export const ENTER_TEXT = `${NBSP.repeat(3)}登${NBSP.repeat(3)}录${NBSP.repeat(3)}`;
 
@@ -37,6 +38,7 @@ export function startScreen(): string {
   return phonePage(
     html`<title>${settings.productName}</title>
 <link rel="stylesheet" href="styles/login.css">
+${siteIcon("")}
 <script src="scripts/login.js"></script>`,
     html`<div class="start">
 <div class="start-logo" role="img" aria-label="${settings.appDisplayName}"></div>

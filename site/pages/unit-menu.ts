@@ -5,6 +5,7 @@ import type { Course, UnitTitle, Volume } from "../../content/course.ts";
 import { SONG_PAGES } from "../../content/song-pages.ts";
 import { backBar, html, NBSP, phonePage, raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 const NUMERALS = ["一", "二", "三", "四", "五", "六", "七", "八"];
 
@@ -64,7 +65,8 @@ ${g.links.map((l) => html`${NBSP.repeat(3)}<a class="classe" href="${l.target}.h
   );
   return phonePage(
     html`<title>Unit${title.unit}</title>
-<link rel="stylesheet" href="../../styles/dcdd.css">`,
+<link rel="stylesheet" href="../../styles/dcdd.css">
+${siteIcon("../../")}`,
     html`<div class="grid-music-container f-usn">
 <div class="m-music-play-wrap2">
 <h2>Unit${title.unit} ${title.en}</h2>
