@@ -1,5 +1,6 @@
 // Markup is built by tagged templates: every interpolated value is escaped
 // unless it is a Raw fragment made on purpose by raw() or by another html``.
+import { englishRuns } from "../src/lang/english-runs.ts";
 
 export class Raw {
   constructor(readonly value: string) {}
@@ -37,6 +38,11 @@ export function html(strings: TemplateStringsArray, ...values: Value[]): Raw {
   let out = strings[0];
   for (let i = 0; i < values.length; i++) out += render(values[i]) + strings[i + 1];
   return new Raw(out);
+}
+
+/** Page text with its English stretches marked lang="en", so a screen reader reads them in English. */
+export function markEnglish(text: string): Raw {
+  return html`${englishRuns(text).map((r) => (r.en ? html`<span lang="en">${r.text}</span>` : r.text))}`;
 }
 
 /** Lesson and lyric text: the line-break mark becomes a line break, all else is text. */
@@ -81,5 +87,5 @@ ${head}`, body, bodyClass);
 
 /** The bottom bar with the back link; it stands last on the page. */
 export function backBar(href: string, text: string, indent = 3, emptyLineFirst = false): Raw {
-  return html`<div class="wx_nav" id="wx_nav">${emptyLineFirst ? raw("<br>") : ""}${nbspMarkup(indent)}<a class="classf" href="${href}">${text}</a></div>`;
+  return html`<div class="wx_nav" id="wx_nav">${emptyLineFirst ? raw("<br>") : ""}${nbspMarkup(indent)}<a class="classf" href="${href}">${markEnglish(text)}</a></div>`;
 }

@@ -14,11 +14,11 @@ export function playButtons(form: PlayerForm): Raw {
   const nextId = form === "dictation" ? html` id="u-play-btn next"` : "";
   return html`<div class="m-play-controls">
 <button type="button" class="u-play-btn prev" title="${t.prev}" aria-label="${t.prev}"></button>
-<button type="button" class="u-play-btn ctrl-play play" title="暂停" aria-label="播放/暂停"></button>
+<button type="button" class="u-play-btn ctrl-play play" title="暂停"></button>
 <button type="button" class="u-play-btn next"${nextId} title="${t.next}" aria-label="${t.next}"></button>
-<button type="button" class="u-play-btn mode mode-list current" title="列表循环" aria-label="列表循环"></button>
-<button type="button" class="u-play-btn mode mode-random" title="随机播放" aria-label="随机播放"></button>
-<button type="button" class="u-play-btn mode mode-single" title="${t.single}" aria-label="${t.single}"></button>
+<button type="button" class="u-play-btn mode mode-list current" title="列表循环" aria-label="列表循环" aria-pressed="true"></button>
+<button type="button" class="u-play-btn mode mode-random" title="随机播放" aria-label="随机播放" aria-pressed="false"></button>
+<button type="button" class="u-play-btn mode mode-single" title="${t.single}" aria-label="${t.single}" aria-pressed="false"></button>
 </div>`;
 }
 
@@ -95,8 +95,8 @@ export const listeningExtras = raw(`<div class="m-extras">
 /** The dictation trainer's fields and buttons. */
 export const trainerBlock = raw(`<div class="trainer">
 <div class="t-line">听朗读默写 <button type="button" id="submit_btn99" class="btn btn-primary btn-lg" onclick="button99Click()">提交 / 计分</button></div>
-<div class="t-line"><input type="text" id="testId" class="in testId" autocomplete="off" autocapitalize="none" autocorrect="off" spellcheck="false" aria-label="答案"></div>
-<div class="t-line t-counts"><span>正确数<input type="text" id="zhengque" class="zhengque" readonly></span><span>错误数<input type="text" id="cuowu" class="cuowu" readonly></span><span>正确率<input type="text" id="zhl" class="zhl" readonly></span></div>
-<div class="t-line"><input type="text" id="testOK1" class="in testOK1" autocomplete="off" aria-label="答案"></div>
+<div class="t-line"><input type="text" id="testId" class="in testId" lang="en" enterkeyhint="done" autocomplete="off" autocapitalize="none" autocorrect="off" spellcheck="false" aria-label="你的答案"></div>
+<div class="t-line t-counts"><span><label for="zhengque">正确数</label><input type="text" id="zhengque" class="zhengque" readonly></span><span><label for="cuowu">错误数</label><input type="text" id="cuowu" class="cuowu" readonly></span><span><label for="zhl">正确率</label><input type="text" id="zhl" class="zhl" readonly></span></div>
+<div class="t-line"><input type="text" id="testOK1" class="in testOK1" lang="en" autocomplete="off" aria-label="正确答案"></div>
 <div class="t-line"><button type="button" id="submit_btn97" class="btn btn-primary btn-lg" onclick="button97Click()">收起答案</button> <button type="button" id="submit_btn98" class="btn btn-primary btn-lg" onclick="button98Click()">查看答案</button></div>
 </div>`);

@@ -7,7 +7,7 @@ import { siteIcon } from "../icons.ts";
 export const VOLUME_SUBLINE: Record<Volume, string> = { "4A": "四年级上册", "4B": "四年级下册" };
 
 export function contentsPage(volume: Volume, units: UnitTitle[]): string {
-  const links = units.map((u) => html`<a class="clas5" href="pages/Unit${u.unit}.html">Unit${u.unit}</a><br>\n`);
+  const links = units.map((u) => html`<a class="clas5" href="pages/Unit${u.unit}.html" lang="en">Unit${u.unit}</a><br>\n`);
   return phonePage(
     html`<title>总目录</title>
 <link rel="stylesheet" href="../styles/dcdd5.css">

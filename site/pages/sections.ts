@@ -2,7 +2,7 @@
 // 4A and 4B pages are the same markup: all paths are relative, so each page
 // plays the content of the folder it lies in.
 import type { Course } from "../../content/course.ts";
-import { backBar, html, phonePage, type Raw } from "../html.ts";
+import { backBar, html, markEnglish, phonePage, type Raw } from "../html.ts";
 import { dictationTemplate, listeningExtras, listeningTemplate, trainerBlock } from "../player-template.ts";
 import type { SitePage } from "../types.ts";
 import { siteIcon } from "../icons.ts";
@@ -32,7 +32,7 @@ const backToMenu = (unit: number) => backBar(`Unit${unit}.html`, `返回【Unit$
 export function listeningPage(unit: number, kind: ListeningKind): string {
   return doc(
     html`<link rel="stylesheet" href="../../styles/dcdd.css">`,
-    html`${listeningTemplate({ heading: html`<h2>${kind.heading(unit)}</h2>`, fields: listeningExtras })}
+    html`${listeningTemplate({ heading: html`<h2>${markEnglish(kind.heading(unit))}</h2>`, fields: listeningExtras })}
 <script src="../../scripts/tunara.min1.js"></script>
 <script src="../lists/${kind.list(unit)}.js"></script>
 ${backToMenu(unit)}`,
@@ -44,7 +44,7 @@ export function dictationPage(unit: number): string {
     html`<link rel="stylesheet" href="../../styles/login.css">
 <link rel="stylesheet" href="../../styles/dctx.css">`,
     html`${dictationTemplate({
-      heading: html`<h2><strong>Unit${unit} 单词听写</strong></h2>`,
+      heading: html`<h2><strong>${markEnglish(`Unit${unit} 单词听写`)}</strong></h2>`,
       fields: trainerBlock,
       scriptsInside: html`<script src="../../scripts/tunara.min2.js"></script>
 <script src="../lists/Unit${unit}-Word.js"></script>`,

@@ -3,7 +3,7 @@
 import type { Course } from "../../content/course.ts";
 import { SONG_PAGES, songAudioPath, type SongPage } from "../../content/song-pages.ts";
 import { BUTTONS, CONTROLS_ID, PARTS, TOGGLES, WIDGET_ID, type ControlButton } from "../../src/songs/media-controls.ts";
-import { backBar, html, nbspMarkup, page, raw, type Raw } from "../html.ts";
+import { backBar, html, markEnglish, nbspMarkup, page, raw, type Raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
 import { siteIcon } from "../icons.ts";
 
@@ -96,12 +96,12 @@ export function songPageHtml(p: SongPage, lyric: string): string {
 <meta http-equiv="Cache-Control" content="no-cache">
 <meta http-equiv="Pragma" content="no-cache">
 <link rel="stylesheet" href="../../styles/media.css">
-${siteIcon("../../")}
 <script src="../../scripts/dom.js"></script>
 <script src="../../scripts/media.js"></script>
 <script src="../../scripts/lrc.js"></script>
 ${styleBlock(p)}
 ${pageScript(songAudioPath(p))}
+${siteIcon("../../")}
 <title></title>
 </head>
 <body>
@@ -109,7 +109,7 @@ ${pageScript(songAudioPath(p))}
 ${lyric}</textarea>
 <div id="music_box">
 <br>
-<h2>${nbspMarkup(3)}【${unit}】 ${p.word} time</h2>
+<h2>${nbspMarkup(3)}${markEnglish(`【${unit}】 ${p.word} time`)}</h2>
 <br>
 <div id="${WIDGET_ID}"></div>
 ${mediaControls()}

@@ -3,7 +3,7 @@
 // volumes come from one function.
 import type { Course, UnitTitle, Volume } from "../../content/course.ts";
 import { SONG_PAGES } from "../../content/song-pages.ts";
-import { backBar, html, NBSP, phonePage, raw } from "../html.ts";
+import { backBar, html, markEnglish, NBSP, phonePage, raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
 import { siteIcon } from "../icons.ts";
 
@@ -61,7 +61,7 @@ export function menuGroups(volume: Volume, unit: number): MenuGroup[] {
 export function unitMenu(volume: Volume, title: UnitTitle): string {
   const groups = menuGroups(volume, title.unit).map(
     (g, i) => html`${i > 0 ? raw("<br>\n") : ""}<span class="class2">${g.label}</span><br>
-${g.links.map((l) => html`${NBSP.repeat(3)}<a class="classe" href="${l.target}.html">${l.text}</a><br>\n`)}`,
+${g.links.map((l) => html`${NBSP.repeat(3)}<a class="classe" href="${l.target}.html">${markEnglish(l.text)}</a><br>\n`)}`,
   );
   return phonePage(
     html`<title>Unit${title.unit}</title>
@@ -69,7 +69,7 @@ ${g.links.map((l) => html`${NBSP.repeat(3)}<a class="classe" href="${l.target}.h
 ${siteIcon("../../")}`,
     html`<div class="grid-music-container f-usn">
 <div class="m-music-play-wrap2">
-<h2>Unit${title.unit} ${title.en}</h2>
+<h2>${markEnglish(`Unit${title.unit} ${title.en}`)}</h2>
 <p class="unit-zh">第${chineseNumeral(title.unit)}单元 ${title.zh}</p>
 </div>
 <div class="book_box2">

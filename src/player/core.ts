@@ -5,6 +5,7 @@ import type { PlayerPlatform } from "../platform/index.ts";
 import { BufferPoll, showPlayedTime, showVolume } from "./displays.ts";
 import { findMusicDom, type MusicDom } from "./element-map.ts";
 import { appendLessonText } from "./lesson-text.ts";
+import { chooseByKey, makeChoosable } from "./list-keys.ts";
 import { clampIndex, indexForStep, randomOtherIndex } from "./play-mode.ts";
 import { DEFAULT_OPTIONS, type LessonEntry, type PlayerConfig, type PlayerOptions, type PlayMode, type StepAction } from "./types.ts";
 
@@ -80,11 +81,13 @@ export class Player {
     this.musicList.forEach((entry, i) => {
       const li = doc.createElement("li");
       li.className = "f-toe";
+      makeChoosable(li);
       const strong = doc.createElement("strong");
       appendLessonText(strong, this.hooks.listItemText(entry, i));
       li.append(strong, doc.createTextNode(" -- "), doc.createElement("small"));
       ul.appendChild(li);
     });
+    chooseByKey(ul);
     this.musicDom.listWrap.replaceChildren(ul);
   }
 
@@ -171,6 +174,7 @@ export class Player {
     for (const m of [1, 2, 3] as PlayMode[]) {
       if (m === mode) byMode[m].classList.add("current");
       else byMode[m].classList.remove("current");
+      byMode[m].setAttribute("aria-pressed", String(m === mode));
     }
     this.playMode = mode;
   }

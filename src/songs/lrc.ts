@@ -1,5 +1,6 @@
 // The lyric synchroniser: writes the lyric list of a song page and marks the
 // line being sung, following a time getter on every animation frame.
+import { appendMarkedText } from "../lang/mark-english.ts";
 import type { FrameClock, FrameHandle } from "../platform/frames.ts";
 import { currentLineIndex, parseLyric, type LyricLine, type LyricTime } from "./lyrics.ts";
 
@@ -16,10 +17,12 @@ export interface LyricSynchroniser {
   stop(): void;
 }
 
-/** One lyric item: the English half above the Chinese half, both as text. */
+/** One lyric item: the English half above the Chinese half, both as text, English marked as such. */
 function renderItem(doc: Document, line: LyricLine): HTMLLIElement {
   const li = doc.createElement("li");
-  li.append(doc.createTextNode(line.en), doc.createElement("br"), doc.createTextNode(line.zh));
+  appendMarkedText(li, line.en);
+  li.appendChild(doc.createElement("br"));
+  appendMarkedText(li, line.zh);
   return li;
 }
 
