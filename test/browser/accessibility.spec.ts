@@ -2,7 +2,7 @@
 // Chinese pages, a name for every field and button, the play mode's and the
 // play button's state, and a list that a keyboard can reach and choose from.
 import type { Page } from "@playwright/test";
-import { PHONE } from "./helpers/tap-area.ts";
+import { PHONE } from "./helpers/phone.ts";
 import { expect, test } from "./fixtures.ts";
 
 test.use(PHONE);

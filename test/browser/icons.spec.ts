@@ -1,6 +1,6 @@
 // The app icons the manifest lists and the site icon every page links are
 // really there, at the sizes they claim.
-import { PHONE } from "./helpers/tap-area.ts";
+import { PHONE } from "./helpers/phone.ts";
 import { expect, test } from "./fixtures.ts";
 
 test.use(PHONE);

@@ -2,7 +2,7 @@
 // pages' faces and widget, the start screen's chosen volume, and the
 // dictation trainer's right and wrong.
 import type { Locator, Page } from "@playwright/test";
-import { PHONE } from "./helpers/tap-area.ts";
+import { PHONE } from "./helpers/phone.ts";
 import { collectDialogs, expect, test } from "./fixtures.ts";
 
 test.use(PHONE);

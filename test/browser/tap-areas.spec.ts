@@ -1,7 +1,8 @@
 // Every tappable element of every page kind takes taps on at least 44 x 44
 // CSS pixels, measured on a phone-sized touch screen.
 import type { Page } from "@playwright/test";
-import { measureTapAreas, PHONE, tooSmall } from "./helpers/tap-area.ts";
+import { PHONE } from "./helpers/phone.ts";
+import { measureTapAreas, tooSmall } from "./helpers/tap-area.ts";
 import { expect, test } from "./fixtures.ts";
 
 test.use(PHONE);

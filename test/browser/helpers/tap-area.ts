@@ -3,9 +3,6 @@
 // pseudo-element counts, and a neighbour lying over part of it does not.
 import type { Page } from "@playwright/test";
 
-/** A phone in the hand: touch, a mobile viewport and a dense screen. */
-export const PHONE = { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
-
 export interface TapArea {
   /** a short description of the element: tag, id, classes and text */
   element: string;
