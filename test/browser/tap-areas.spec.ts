@@ -53,3 +53,20 @@ for (const kind of KINDS) {
     expect(tooSmall(areas)).toEqual([]);
   });
 }
+
+test("listening form: the larger tap areas leave the drawn player as it was", async ({ page }) => {
+  await page.goto("4A/pages/Unit1-4.Sound.html");
+  await expect(page.locator(".m-music-list-wrap li").first()).toBeVisible();
+  const size = (sel: string) => page.locator(sel).evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+  for (const sel of [".prev", ".ctrl-play", ".next"]) expect(await size(sel), sel).toEqual([30, 30]);
+  for (const sel of [".mode-list", ".mode-random", ".mode-single"]) expect(await size(sel), sel).toEqual([20, 18]);
+  expect(await size(".m-music-play-wrap")).toEqual([360, 170]);
+  const list = await page.locator(".m-music-list-wrap").boundingBox();
+  expect([list!.y, 640 - list!.y - list!.height]).toEqual([180, 40]);
+  expect(await page.locator(".m-music-list-wrap li").first().evaluate((li) => getComputedStyle(li).lineHeight)).toBe("35px");
+  // Everything above the list still fits in the upper area, which clips.
+  const extras = await page.locator(".m-extras").boundingBox();
+  expect(extras!.y + extras!.height).toBeLessThanOrEqual(170);
+  const bar = await page.locator(".wx_nav").boundingBox();
+  expect(bar!.height).toBe(39);
+});
