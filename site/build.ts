@@ -1,4 +1,4 @@
-// Writes www/ from the sources: validated course content, generated pages,
+// Writes www/ from the sources: the checked course, generated pages,
 // bundled scripts, styles and pictures. Everything is written to a fresh
 // folder first and swapped in only when all of it succeeded, so a refused
 // build leaves the previous www/ intact.
@@ -6,21 +6,26 @@ import { build as esbuild } from "esbuild";
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { loadCourse, type Course } from "../content/course.ts";
+import { formatProblem, readCourse, type Course, type Problem } from "../content/index.ts";
 import { FAVICON } from "./icons.ts";
 import { renderListScript } from "./lesson-list.ts";
+import * as about from "./pages/about.ts";
+import * as contents from "./pages/contents.ts";
+import * as manifest from "./pages/manifest.ts";
+import * as sections from "./pages/sections.ts";
+import * as songs from "./pages/songs.ts";
+import * as startScreen from "./pages/start-screen.ts";
+import * as unitMenu from "./pages/unit-menu.ts";
+import type { SitePage } from "./types.ts";
 
-import type { Problem, SitePage } from "./types.ts";
 export type { Problem, SitePage };
+
+/** Every page kind of the package. */
+const PAGE_KINDS: readonly { pages(course: Course): SitePage[] }[] = [about, contents, manifest, sections, songs, startScreen, unitMenu];
 
 export class ContentError extends Error {
   constructor(readonly problems: Problem[]) {
-    super(
-      "content refused:\n" +
-        problems
-          .map((p) => `  ${p.file}${p.entry !== undefined ? ` entry ${p.entry}` : ""}: ${p.rule}: ${JSON.stringify(p.text)}`)
-          .join("\n"),
-    );
+    super("content refused:\n" + problems.map((p) => `  ${formatProblem(p)}`).join("\n"));
   }
 }
 
@@ -31,21 +36,6 @@ export interface BuildOptions {
   contentRoot?: string;
   out?: string;
   quiet?: boolean;
-}
-
-async function importAll<T>(dir: string): Promise<T[]> {
-  if (!existsSync(dir)) return [];
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith(".ts"))
-    .sort();
-  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href) as Promise<T>));
-}
-
-async function validate(course: Course, repo: string): Promise<Problem[]> {
-  const file = join(repo, "content", "validate", "index.ts");
-  if (!existsSync(file)) return [];
-  const mod = (await import(pathToFileURL(file).href)) as { validateCourse(c: Course): Problem[] | Promise<Problem[]> };
-  return mod.validateCourse(course);
 }
 
 async function bundleScripts(repo: string, outDir: string): Promise<void> {
@@ -92,28 +82,27 @@ function writeCourse(course: Course, outDir: string): void {
   for (const vol of course.volumes) {
     const listsDir = join(outDir, vol.volume, "lists");
     mkdirSync(listsDir, { recursive: true });
-    for (const [name, entries] of vol.lists) {
-      writeFileSync(join(listsDir, `${name}.js`), renderListScript(entries as never), "utf8");
+    for (const unit of vol.units) {
+      for (const list of unit.lists) writeFileSync(join(listsDir, `${list.name}.js`), renderListScript(list.entries), "utf8");
     }
     const musicDir = join(outDir, vol.volume, "music");
     mkdirSync(musicDir, { recursive: true });
-    for (const f of vol.music) cpSync(join(vol.dir, "music", f), join(musicDir, f));
+    for (const r of vol.recordings) cpSync(r.path, join(musicDir, r.name));
   }
 }
 
 export async function buildSite(opts: BuildOptions = {}): Promise<{ pages: SitePage[]; out: string }> {
   const repo = opts.repo ?? REPO;
-  const course = loadCourse(opts.contentRoot ?? join(repo, "content"));
-  const problems = await validate(course, repo);
-  if (problems.length) throw new ContentError(problems);
+  const read = readCourse(opts.contentRoot ?? join(repo, "content"));
+  if (!read.ok) throw new ContentError(read.problems);
+  const { course } = read;
 
   const out = opts.out ?? join(repo, "www");
   const tmp = `${out}.tmp-${process.pid}`;
   rmSync(tmp, { recursive: true, force: true });
   mkdirSync(tmp, { recursive: true });
   try {
-    const modules = await importAll<{ pages(course: Course): SitePage[] }>(join(repo, "site", "pages"));
-    const pages = modules.flatMap((m) => m.pages(course));
+    const pages = PAGE_KINDS.flatMap((kind) => kind.pages(course));
     const seen = new Set<string>();
     for (const p of pages) {
       if (seen.has(p.path)) throw new Error(`two pages write ${p.path}`);

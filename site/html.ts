@@ -45,11 +45,6 @@ export function markEnglish(text: string): Raw {
   return html`${englishRuns(text).map((r) => (r.en ? html`<span lang="en">${r.text}</span>` : r.text))}`;
 }
 
-/** Lesson and lyric text: the line-break mark becomes a line break, all else is text. */
-export function lessonText(text: string): Raw {
-  return new Raw(text.split("<br>").map(escapeHtml).join("<br>"));
-}
-
 /** One HTML document: doctype plus the given markup. */
 export function page(body: Raw): string {
   return "<!DOCTYPE html>\n" + body.value + "\n";

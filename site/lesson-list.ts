@@ -1,6 +1,6 @@
 // A lesson list as the pages load it: the page-global musicList and the one
 // player made from it. Nothing else may stand in the script.
-import type { LessonEntry } from "../content/course.ts";
+import type { LessonEntry } from "../content/index.ts";
 
 function entryLiteral(e: LessonEntry): string {
   // Key order is part of the format; JSON string escaping keeps "</script>" and

@@ -3,11 +3,3 @@ export interface SitePage {
   path: string;
   html: string;
 }
-
-export interface Problem {
-  file: string;
-  /** 1-based entry number inside a list, or line number inside a lyric text */
-  entry?: number;
-  rule: string;
-  text: string;
-}

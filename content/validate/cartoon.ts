@@ -1,7 +1,6 @@
 // Cartoon time lists: the dialogue only, one recorded line per entry.
-import type { Volume } from "../course.ts";
-import { found, goodEntries, Report, type CheckedList } from "./report.ts";
-import { listsFolder, unitRow, UNITS } from "./tables.ts";
+import { CARTOON_SENTENCE_TALLY, rangeText, TEXT_LIMITS, unitRow, within, UNITS, VOLUME_FORMS, VOLUMES, type CartoonRow, type Volume } from "../facts/index.ts";
+import { found, goodEntries, listsFolder, Report, type CheckedList } from "./report.ts";
 import { hasWhiteSpace, isHan, lookOf, splitAtMark, strayChars } from "./text.ts";
 
 export const RULE = {
@@ -9,43 +8,28 @@ export const RULE = {
   blankBeforeMark: "cartoon title has a blank before the mark exactly where the list's table gives one",
   englishChars: "cartoon English text uses only ASCII letters, blanks and ' , . ? !",
   englishBlanks: "cartoon English text has single blanks between words",
-  englishSize: "cartoon English text has 3 to 44 characters",
+  englishSize: `cartoon English text has ${rangeText(TEXT_LIMITS.cartoonEnglish)} characters`,
   capital: "cartoon line begins with a capital letter",
   ending: "cartoon line ends with . ? or !",
-  sentences: "cartoon line holds one to three sentences",
+  sentences: `cartoon line holds ${rangeText(TEXT_LIMITS.cartoonSentences)} sentences`,
   translationBlank: "cartoon translation holds no blank",
   translationChars: "cartoon translation uses Chinese characters and punctuation",
-  translationSize: "cartoon translation has 2 to 23 characters",
-  digits: "ASCII digits stand only in the cartoon translations of 4A unit 3 entry 6 and unit 7 entries 4 and 5",
+  translationSize: `cartoon translation has ${rangeText(TEXT_LIMITS.cartoonTranslation)} characters`,
+  digits: "ASCII digits stand only in the cartoon translations the list's table gives",
   singer: "cartoon singer is empty",
-  repeated: "a cartoon title stands twice in a list only in 4A unit 5, entries 4 and 6",
+  repeated: "a cartoon title stands twice in a list only at the two entries the list's table gives",
   shared: "cartoon titles shared between two lists of a volume match the volume's pairs",
-  sentenceCount: "cartoon lines of one, two and three sentences number 110, 25 and 4",
+  sentenceCount: `cartoon lines of one, two and three sentences number ${Object.values(CARTOON_SENTENCE_TALLY).join(", ")}`,
 } as const;
 
 const ENGLISH_CHAR = (c: string) => /^[A-Za-z ',.?!]$/.test(c);
 const TRANSLATION_CHAR = (c: string) => isHan(c) || "，。？！、；：“”‘’…—（）·".includes(c) || /^[0-9]$/.test(c);
 
-/** The one sentence that runs over two entries: 4A unit 8, entries 8 and 9. */
-function runOnPart(volume: Volume, unit: number, n: number): "first" | "second" | undefined {
-  if (volume !== "4A" || unit !== 8) return undefined;
-  return n === 8 ? "first" : n === 9 ? "second" : undefined;
+/** Which part of the sentence that runs over two entries entry n holds, if any. */
+function runOnPart(row: CartoonRow, n: number): "first" | "second" | undefined {
+  if (!row.runOn) return undefined;
+  return n === row.runOn[0] ? "first" : n === row.runOn[1] ? "second" : undefined;
 }
-
-function digitEntry(volume: Volume, unit: number, n: number): boolean {
-  return volume === "4A" && ((unit === 3 && n === 6) || (unit === 7 && (n === 4 || n === 5)));
-}
-
-/** Entries of 4A unit 5 that hold one title twice. */
-const REPEATED_PAIR = [4, 6];
-
-/** Titles shared between two lists of one volume: how many, and between which units. */
-const SHARED: Record<Volume, { count: number; units: [number, number] }> = {
-  "4A": { count: 1, units: [5, 6] },
-  "4B": { count: 2, units: [2, 3] },
-};
-
-export const SENTENCE_TALLY = { 1: 110, 2: 25, 3: 4 } as const;
 
 /** Number of sentences in one line of dialogue. */
 export function sentenceCount(english: string): number {
@@ -67,7 +51,8 @@ export interface CartoonTally {
 
 export function checkCartoonList(list: CheckedList, report: Report): CartoonTally {
   const { file, volume, unit } = list;
-  const blanks = unitRow(volume, unit).cartoon.blankBeforeMark;
+  const row = unitRow(volume, unit).cartoon;
+  const blanks = row.blankBeforeMark;
   const tally: CartoonTally = { sentences: new Map(), looks: new Map() };
   const byLook = new Map<string, number[]>();
   for (const { n, e } of goodEntries(list)) {
@@ -83,27 +68,26 @@ export function checkCartoonList(list: CheckedList, report: Report): CartoonTall
     const { english, translation } = t;
     if (strayChars(english, ENGLISH_CHAR).length) add(RULE.englishChars);
     if (/^ | {2}/.test(english)) add(RULE.englishBlanks);
-    if (english.length < 3 || english.length > 44) add(RULE.englishSize);
-    const part = runOnPart(volume, unit, n);
+    if (!within(english.length, TEXT_LIMITS.cartoonEnglish)) add(RULE.englishSize);
+    const part = runOnPart(row, n);
     if (part === "second" ? !/^[a-z]/.test(english) : !/^[A-Z]/.test(english)) add(RULE.capital);
     if (part === "first" ? !/,$/.test(english) : !/[.?!]$/.test(english)) add(RULE.ending);
     if (!part) {
       const s = sentenceCount(english);
-      if (s < 1 || s > 3) add(RULE.sentences);
+      if (!within(s, TEXT_LIMITS.cartoonSentences)) add(RULE.sentences);
       tally.sentences.set(s, (tally.sentences.get(s) ?? 0) + 1);
     }
     if (hasWhiteSpace(translation)) add(RULE.translationBlank);
     else if (strayChars(translation, TRANSLATION_CHAR).length) add(RULE.translationChars);
     const length = [...translation].length;
-    if (length < 2 || length > 23) add(RULE.translationSize);
-    if (/[0-9]/.test(translation) !== digitEntry(volume, unit, n)) add(RULE.digits);
+    if (!within(length, TEXT_LIMITS.cartoonTranslation)) add(RULE.translationSize);
+    if (/[0-9]/.test(translation) !== row.digitEntries.includes(n)) add(RULE.digits);
     const look = lookOf(e.title);
     byLook.set(look, [...(byLook.get(look) ?? []), n]);
   }
   const repeats = [...byLook].filter(([, at]) => at.length > 1);
-  const wantPair = volume === "4A" && unit === 5;
-  const ok = wantPair
-    ? repeats.length === 1 && repeats[0]![1].join() === REPEATED_PAIR.join()
+  const ok = row.repeatedPair
+    ? repeats.length === 1 && repeats[0]![1].join() === row.repeatedPair.join()
     : repeats.length === 0;
   if (!ok) report.add(file, RULE.repeated, repeats.map(([t, at]) => `${t} (entries ${at.join(", ")})`).join("; ") || "none");
   for (const look of byLook.keys()) tally.looks.set(look, unit);
@@ -116,7 +100,7 @@ export function checkCartoonLists(volume: Volume, lists: CheckedList[], report: 
   const units = new Map<string, number[]>();
   for (const t of tallies) for (const [look, unit] of t.looks) units.set(look, [...(units.get(look) ?? []), unit]);
   const shared = [...units].filter(([, at]) => at.length > 1);
-  const want = SHARED[volume];
+  const want = VOLUME_FORMS[volume].cartoonShared;
   const ok = shared.length === want.count && shared.every(([, at]) => [...at].sort((a, b) => a - b).join() === want.units.join());
   if (!ok) {
     report.add(
@@ -130,11 +114,11 @@ export function checkCartoonLists(volume: Volume, lists: CheckedList[], report: 
 
 /** The sentence tally over both volumes, once all sixteen lists are there. */
 export function checkCartoonSentences(perVolume: (CartoonTally[] | undefined)[], report: Report): void {
-  if (perVolume.length !== 2 || perVolume.some((v) => !v)) return;
+  if (perVolume.length !== VOLUMES.length || perVolume.some((v) => !v)) return;
   const total = new Map<number, number>();
   for (const v of perVolume) for (const t of v!) for (const [s, n] of t.sentences) total.set(s, (total.get(s) ?? 0) + n);
-  const parts = ([1, 2, 3] as const).filter((s) => (total.get(s) ?? 0) !== SENTENCE_TALLY[s]);
+  const parts = ([1, 2, 3] as const).filter((s) => (total.get(s) ?? 0) !== CARTOON_SENTENCE_TALLY[s]);
   if (parts.length) {
-    report.add("content", RULE.sentenceCount, parts.map((s) => `${s} sentence(s): ${found(total.get(s) ?? 0, SENTENCE_TALLY[s])}`).join("; "));
+    report.add("content", RULE.sentenceCount, parts.map((s) => `${s} sentence(s): ${found(total.get(s) ?? 0, CARTOON_SENTENCE_TALLY[s])}`).join("; "));
   }
 }

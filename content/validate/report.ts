@@ -1,23 +1,9 @@
-// Collects problems; every rule module writes into one of these.
-import type { Problem } from "../../site/types.ts";
-import type { Volume } from "../course.ts";
-import type { ListKind } from "./tables.ts";
+// What the rule modules share: the list whose name and shape were accepted,
+// and the content's paths as messages name them.
+import type { ListKind, Volume } from "../facts/index.ts";
+import type { LessonEntry } from "../types.ts";
 
-export type { Problem };
-
-export class Report {
-  readonly problems: Problem[] = [];
-
-  add(file: string, rule: string, text: string, entry?: number): void {
-    this.problems.push(entry === undefined ? { file, rule, text } : { file, entry, rule, text });
-  }
-}
-
-export interface Entry {
-  title: string;
-  singer: string;
-  src: string;
-}
+export { Report, type Problem } from "../problem.ts";
 
 /** A list whose name and shape were accepted; entries that failed the shape are null. */
 export interface CheckedList {
@@ -26,12 +12,12 @@ export interface CheckedList {
   kind: ListKind;
   name: string;
   file: string;
-  entries: (Entry | null)[];
+  entries: (LessonEntry | null)[];
 }
 
 /** The entries that passed the shape check, with their 1-based numbers. */
-export function goodEntries(list: CheckedList): { n: number; e: Entry }[] {
-  const out: { n: number; e: Entry }[] = [];
+export function goodEntries(list: CheckedList): { n: number; e: LessonEntry }[] {
+  const out: { n: number; e: LessonEntry }[] = [];
   list.entries.forEach((e, i) => {
     if (e) out.push({ n: i + 1, e });
   });
@@ -42,3 +28,5 @@ export function goodEntries(list: CheckedList): { n: number; e: Entry }[] {
 export function found(actual: number | string, expected: number | string): string {
   return `found ${actual}, expected ${expected}`;
 }
+
+export { listFile, listsFolder, lyricFile, musicFile, unitsFile, volumeFolder } from "../paths.ts";

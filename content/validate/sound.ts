@@ -1,15 +1,14 @@
 // Sound time lists: the sound focus (a letter and example words) and the
 // chant, each a run of segments joined by line-break marks.
-import type { Volume } from "../course.ts";
-import { found, goodEntries, Report, type CheckedList } from "./report.ts";
-import { listsFolder, unitRow, UNITS, type SoundRow } from "./tables.ts";
+import { unitRow, UNITS, VOLUME_FORMS, type SoundRow, type Volume } from "../facts/index.ts";
+import { found, goodEntries, listsFolder, Report, type CheckedList } from "./report.ts";
 import { isHan, leadingBlanks, MARK, strayChars, trailingBlanks, words } from "./text.ts";
 
 export const RULE = {
   singer: "sound singer is empty",
   emptySegment: "sound title has no empty segment and no mark at either end",
   segmentBlanks: "sound segment has at most one blank before it, two after it and single blanks inside",
-  doubleBlanks: "example words of a first pair stand two blanks apart in exactly one 4B list",
+  doubleBlanks: "example words of a first pair stand two blanks apart in as many lists as the volume gives",
   focusSegments: "sound focus has the number of segments its table gives",
   letter: "sound focus begins with its letter segment",
   exampleWord: "sound focus example word is one word, with its Chinese meaning",
@@ -25,7 +24,6 @@ const EXAMPLE_WORD = /^(?:[a-z]+|[A-Z][a-z]+)$/;
 const MEANING_CHAR = (c: string) => isHan(c) || "，；…（）".includes(c);
 const CHANT_ENGLISH_CHAR = (c: string) => /^[A-Za-z ',.?!]$/.test(c);
 const CHANT_CHINESE_CHAR = (c: string) => isHan(c) || "，。？！、；：“”‘’…—（）".includes(c);
-const DOUBLE_BLANK_LISTS: Record<Volume, number> = { "4A": 0, "4B": 1 };
 
 /** Checks the blanks of one segment; `innerRun` is the longest run allowed between words. */
 function blanksOk(segment: string, innerRun: number): boolean {
@@ -39,10 +37,10 @@ function meaningOk(m: string): boolean {
 }
 
 function checkFocus(list: CheckedList, row: SoundRow, segments: string[], add: (rule: string) => void): boolean {
-  const { volume, unit } = list;
+  const pairs = VOLUME_FORMS[list.volume].soundFocus === "pairs";
   let doubles = false;
   segments.forEach((seg, i) => {
-    const firstPairWords = volume === "4B" && i === 1;
+    const firstPairWords = pairs && i === 1;
     if (!blanksOk(seg, firstPairWords ? 2 : 1)) add(RULE.segmentBlanks);
     if (firstPairWords && / {2}/.test(seg.trim())) doubles = true;
   });
@@ -51,9 +49,9 @@ function checkFocus(list: CheckedList, row: SoundRow, segments: string[], add: (
     return doubles;
   }
   const trimmed = segments.map((s) => s.trim());
-  const letter = volume === "4B" && unit === 3 ? /^([a-z]), \1\1$/ : /^[a-z]$/;
+  const letter = row.doubledLetter ? /^([a-z]), \1\1$/ : /^[a-z]$/;
   if (!letter.test(trimmed[0]!)) add(RULE.letter);
-  if (volume === "4A") {
+  if (!pairs) {
     for (const seg of trimmed.slice(1)) {
       const m = /^(\S+) (\S+)$/.exec(seg);
       if (!m || !EXAMPLE_WORD.test(m[1]!) || !meaningOk(m[2]!)) add(RULE.exampleWord);
@@ -109,7 +107,7 @@ export function checkSoundList(list: CheckedList, report: Report): boolean {
 
 export function checkSoundLists(volume: Volume, lists: CheckedList[], report: Report): void {
   const withDoubles = lists.filter((l) => checkSoundList(l, report));
-  const want = DOUBLE_BLANK_LISTS[volume];
+  const want = VOLUME_FORMS[volume].soundDoubleBlankLists;
   const complete = UNITS.every((u) => lists.some((l) => l.unit === u));
   if (withDoubles.length > want || (complete && withDoubles.length !== want)) {
     report.add(listsFolder(volume), RULE.doubleBlanks, `${withDoubles.map((l) => l.name).join(", ") || "none"}: ${found(withDoubles.length, want)}`);

@@ -7,8 +7,11 @@ export function occurrences(text: string, part: string): number {
   return text.split(part).length - 1;
 }
 
-const HAN = /\p{Script=Han}/u;
+// Unified ideographs only: the Han script also holds radicals, strokes and
+// compatibility forms that look like characters but are none (U+2F00 "⼀").
+const HAN = /^\p{Unified_Ideograph}$/u;
 
+/** Whether ch is one Chinese character. */
 export function isHan(ch: string): boolean {
   return HAN.test(ch);
 }

@@ -1,14 +1,28 @@
 // Word lists: the title is the dictation answer, typed and compared
 // character for character, so its form is held tightly.
-import type { Volume } from "../course.ts";
-import { found, goodEntries, Report, type CheckedList, type Entry } from "./report.ts";
-import { listsFolder, UNITS } from "./tables.ts";
+import {
+  KIND_COUNTS,
+  rangeText,
+  RECURRING_TITLES,
+  SENTENCE_COUNTS,
+  TEXT_LIMITS,
+  TITLES_IN_BOTH_VOLUMES,
+  unitRow,
+  UNITS,
+  VOLUMES,
+  within,
+  type SentenceCounts,
+  type TitleKind,
+  type Volume,
+} from "../facts/index.ts";
+import type { LessonEntry } from "../types.ts";
+import { found, goodEntries, listsFolder, Report, type CheckedList } from "./report.ts";
 import { isHan, MARK, occurrences, strayChars, words } from "./text.ts";
 
 export const RULE = {
   titleChars: "word title holds only ASCII letters, blanks, apostrophes, hyphens and . , ? !",
   titleBlanks: "word title has single blanks between words and none at either end",
-  size: "word title has one to five words and 2 to 21 characters",
+  size: `word title has ${rangeText(TEXT_LIMITS.wordTitleWords)} words and ${rangeText(TEXT_LIMITS.wordTitleChars)} characters`,
   ending: "sentence-like word title ends with . ? ! or three full stops right after the last letter",
   sentenceCapital: "sentence-like word title begins with a capital",
   initial: "word title begins with a small letter unless sentence-like, a name or an abbreviation",
@@ -22,20 +36,13 @@ export const RULE = {
   singerMark: "word meaning follows one line-break mark at the start",
   singerChars: "word meaning is Chinese text with full-width commas, semicolons, parentheses or an ellipsis",
   singerEnding: "word meaning ends as its title's kind requires",
-  contraction: "a second line-break mark stands only in the contraction entry of 4A units 2 and 4, in its form",
-  contractionCount: "4A units 2 and 4 each hold one contraction entry with a second line-break mark",
+  contraction: "a second line-break mark stands only in a contraction entry where the list's table gives one, in its form",
+  contractionCount: "a list whose table gives a contraction entry holds one, with a second line-break mark",
   kindCount: "word titles of the volume by kind match the volume's counts",
   sentenceCount: "sentence-like word titles of the volume match the volume's counts",
   recurring: "titles recurring in two word lists of a volume match the volume's count",
-  bothVolumes: "two word titles stand in both volumes",
+  bothVolumes: `${TITLES_IN_BOTH_VOLUMES} word titles stand in both volumes`,
 } as const;
-
-export type TitleKind = "small" | "smallJoined" | "name" | "abbreviation" | "phrase" | "phraseAbbreviation" | "sentence";
-
-export const KIND_COUNTS: Record<Volume, Record<TitleKind, number>> = {
-  "4A": { small: 100, smallJoined: 3, name: 0, abbreviation: 0, phrase: 9, phraseAbbreviation: 0, sentence: 9 },
-  "4B": { small: 72, smallJoined: 0, name: 13, abbreviation: 1, phrase: 20, phraseAbbreviation: 1, sentence: 12 },
-};
 
 const KIND_TEXT: Record<TitleKind, string> = {
   small: "single words in small letters",
@@ -45,22 +52,6 @@ const KIND_TEXT: Record<TitleKind, string> = {
   phrase: "phrases of two to four words in small letters",
   phraseAbbreviation: "phrases ending with an abbreviation",
   sentence: "sentence-like titles",
-};
-
-interface SentenceCounts {
-  ".": number;
-  "?": number;
-  "!": number;
-  "...": number;
-  apostrophe: number;
-  comma: number;
-  /** pronoun I after the first word; not given for 4B */
-  pronounI?: number;
-}
-
-export const SENTENCE_COUNTS: Record<Volume, SentenceCounts> = {
-  "4A": { ".": 3, "?": 4, "!": 0, "...": 2, apostrophe: 2, comma: 0, pronounI: 1 },
-  "4B": { ".": 7, "?": 2, "!": 2, "...": 1, apostrophe: 2, comma: 1 },
 };
 
 const SENTENCE_TEXT: Record<keyof SentenceCounts, string> = {
@@ -73,9 +64,6 @@ const SENTENCE_TEXT: Record<keyof SentenceCounts, string> = {
   pronounI: "holding the pronoun I after the first word",
 };
 
-/** Titles that recur in two word lists of the volume. */
-const RECURRING: Record<Volume, number> = { "4A": 0, "4B": 1 };
-const IN_BOTH_VOLUMES = 2;
 
 const TITLE_CHAR = /^[A-Za-z '\-.,?!]$/;
 const TENS = "twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety";
@@ -104,7 +92,7 @@ export function checkWordTitle(title: string, add: (rule: string) => void): Titl
   if (strayChars(title, (c) => TITLE_CHAR.test(c)).length) fail(RULE.titleChars);
   if (/^ | $| {2}/.test(title) || title === "") fail(RULE.titleBlanks);
   const ws = words(title);
-  if (ws.length < 1 || ws.length > 5 || title.length < 2 || title.length > 21) fail(RULE.size);
+  if (!within(ws.length, TEXT_LIMITS.wordTitleWords) || !within(title.length, TEXT_LIMITS.wordTitleChars)) fail(RULE.size);
 
   const m = END.exec(title);
   const sentence = m !== null;
@@ -166,7 +154,7 @@ function meaningEndOk(meaning: string, facts: TitleFacts): boolean {
 }
 
 /** Checks a singer; returns true when it is a two-mark contraction entry. */
-function checkSinger(list: CheckedList, e: Entry, facts: TitleFacts, add: (rule: string) => void): boolean {
+function checkSinger(list: CheckedList, e: LessonEntry, facts: TitleFacts, add: (rule: string) => void): boolean {
   if (!e.singer.startsWith(MARK)) {
     add(RULE.singerMark);
     return false;
@@ -178,14 +166,14 @@ function checkSinger(list: CheckedList, e: Entry, facts: TitleFacts, add: (rule:
     else if (facts.kind && !meaningEndOk(meaning, facts)) add(RULE.singerEnding);
     return false;
   }
-  const allowedHere = list.volume === "4A" && (list.unit === 2 || list.unit === 4) && parts.length === 2 && e.title.includes("'");
-  if (!allowedHere) {
+  const form = unitRow(list.volume, list.unit).word.contraction;
+  if (!form || parts.length !== 2 || !e.title.includes("'")) {
     add(RULE.contraction);
     return false;
   }
   const [before, after] = parts as [string, string];
   let ok: boolean;
-  if (list.unit === 2) {
+  if (form === "withNote") {
     // the contraction itself, "=", the expanded form and a note; then the meaning
     const m = /^(.*?)[=＝](.*?)((?:（[^（）]+）|\([^()]+\)))$/.exec(before);
     ok = !!m && m[1] === e.title && EXPANDED.test(m[2]!) && after !== "" && !strayChars(after, MEANING_CHAR).length;
@@ -200,7 +188,7 @@ function checkSinger(list: CheckedList, e: Entry, facts: TitleFacts, add: (rule:
 
 interface CheckedWordList {
   list: CheckedList;
-  facts: { n: number; e: Entry; facts: TitleFacts }[];
+  facts: { n: number; e: LessonEntry; facts: TitleFacts }[];
 }
 
 function checkWordList(list: CheckedList, report: Report): CheckedWordList {
@@ -214,8 +202,7 @@ function checkWordList(list: CheckedList, report: Report): CheckedWordList {
     else seen.set(e.title, n);
     out.facts.push({ n, e, facts });
   }
-  const wantContractions = list.volume === "4A" && (list.unit === 2 || list.unit === 4) ? 1 : 0;
-  if (wantContractions === 1 && contractions !== 1) report.add(list.file, RULE.contractionCount, found(contractions, 1));
+  if (unitRow(list.volume, list.unit).word.contraction && contractions !== 1) report.add(list.file, RULE.contractionCount, found(contractions, 1));
   return out;
 }
 
@@ -253,8 +240,8 @@ export function checkWordLists(volume: Volume, lists: CheckedList[], report: Rep
     byTitle.set(f.e.title, seen);
   }
   const recurring = [...byTitle].filter(([, at]) => at.length > 1);
-  if (recurring.length !== RECURRING[volume]) {
-    report.add(folder, RULE.recurring, `${recurring.map(([t, at]) => `${t} (units ${at.map((a) => a.unit).join(", ")})`).join("; ") || "none"}: ${found(recurring.length, RECURRING[volume])}`);
+  if (recurring.length !== RECURRING_TITLES[volume]) {
+    report.add(folder, RULE.recurring, `${recurring.map(([t, at]) => `${t} (units ${at.map((a) => a.unit).join(", ")})`).join("; ") || "none"}: ${found(recurring.length, RECURRING_TITLES[volume])}`);
   }
   for (const [title, at] of recurring) {
     if (new Set(at.map((a) => a.singer)).size !== at.length) report.add(folder, RULE.recurring, `${title} recurs with the same meaning`);
@@ -264,8 +251,8 @@ export function checkWordLists(volume: Volume, lists: CheckedList[], report: Rep
 
 /** Titles common to both volumes, checked once all sixteen word lists are there. */
 export function checkWordsAcrossVolumes(perVolume: CheckedWordList[][], report: Report): void {
-  if (perVolume.length !== 2 || perVolume.some((v) => !UNITS.every((u) => v.some((c) => c.list.unit === u)))) return;
+  if (perVolume.length !== VOLUMES.length || perVolume.some((v) => !UNITS.every((u) => v.some((c) => c.list.unit === u)))) return;
   const [a, b] = perVolume.map((v) => new Set(v.flatMap((c) => c.facts.map((f) => f.e.title)))) as [Set<string>, Set<string>];
   const both = [...a].filter((t) => b.has(t));
-  if (both.length !== IN_BOTH_VOLUMES) report.add("content", RULE.bothVolumes, `${both.join(", ") || "none"}: ${found(both.length, IN_BOTH_VOLUMES)}`);
+  if (both.length !== TITLES_IN_BOTH_VOLUMES) report.add("content", RULE.bothVolumes, `${both.join(", ") || "none"}: ${found(both.length, TITLES_IN_BOTH_VOLUMES)}`);
 }

@@ -1,6 +1,6 @@
 // The about page: the way out, the logo, the contact numbers and the maker's
 // address with its copy button.
-import type { Course } from "../../content/course.ts";
+import type { Course } from "../../content/index.ts";
 import { settings } from "../../src/settings.ts";
 import { html, markEnglish, NBSP, phonePage } from "../html.ts";
 import type { SitePage } from "../types.ts";

@@ -1,13 +1,12 @@
 // The contents page of each volume: one link per unit menu.
-import type { Course, UnitTitle, Volume } from "../../content/course.ts";
+import type { Course, UnitTitle } from "../../content/index.ts";
+import { unitName, volumeFacts, type Volume } from "../../content/facts/index.ts";
 import { backBar, html, phonePage } from "../html.ts";
 import type { SitePage } from "../types.ts";
 import { siteIcon } from "../icons.ts";
 
-export const VOLUME_SUBLINE: Record<Volume, string> = { "4A": "四年级上册", "4B": "四年级下册" };
-
 export function contentsPage(volume: Volume, units: UnitTitle[]): string {
-  const links = units.map((u) => html`<a class="clas5" href="pages/Unit${u.unit}.html" lang="en">Unit${u.unit}</a><br>\n`);
+  const links = units.map((u) => html`<a class="clas5" href="pages/${unitName(u.unit)}.html" lang="en">${unitName(u.unit)}</a><br>\n`);
   return phonePage(
     html`<title>总目录</title>
 <link rel="stylesheet" href="../styles/dcdd5.css">
@@ -17,7 +16,7 @@ ${siteIcon("../")}`,
 <div class="u-cover"></div>
 <div class="m-now-info">
 <h2>总目录</h2>
-<p class="volume-name">${VOLUME_SUBLINE[volume]}</p>
+<p class="volume-name">${volumeFacts(volume).subline}</p>
 </div>
 </div>
 <div class="m-music-list-wrap2">

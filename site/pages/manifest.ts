@@ -1,5 +1,5 @@
 // The app manifest: what the phone app runtime reads to open the package.
-import type { Course } from "../../content/course.ts";
+import type { Course } from "../../content/index.ts";
 import { settings } from "../../src/settings.ts";
 import { manifestIcons } from "../icons.ts";
 import type { SitePage } from "../types.ts";

@@ -1,7 +1,7 @@
 // The song and rhyme page of every unit of both volumes: one track played by
 // the media widget, its timed lyric followed line by line.
-import type { Course } from "../../content/course.ts";
-import { SONG_PAGES, songAudioPath, type SongPage } from "../../content/song-pages.ts";
+import type { Course } from "../../content/index.ts";
+import { audioPath, trackFile, unitName, type SongPage } from "../../content/facts/index.ts";
 import { BUTTONS, CONTROLS_ID, PARTS, TOGGLES, WIDGET_ID, type ControlButton } from "../../src/songs/media-controls.ts";
 import { backBar, html, markEnglish, nbspMarkup, page, raw, type Raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
@@ -86,7 +86,7 @@ dom.ready(function () {
 }
 
 export function songPageHtml(p: SongPage, lyric: string): string {
-  const unit = `Unit${p.unit}`;
+  const unit = unitName(p.unit);
   // The parser drops one line break right after <textarea>; writing one keeps
   // a lyric that itself starts with a line break intact.
   return page(html`<html lang="zh-cmn-Hans">
@@ -100,7 +100,7 @@ export function songPageHtml(p: SongPage, lyric: string): string {
 <script src="../../scripts/media.js"></script>
 <script src="../../scripts/lrc.js"></script>
 ${styleBlock(p)}
-${pageScript(songAudioPath(p))}
+${pageScript(audioPath(trackFile(p.track)))}
 ${siteIcon("../../")}
 <title></title>
 </head>
@@ -123,11 +123,7 @@ ${backBar(`${unit}.html`, `返回【${unit}】目录`, p.backIndent, true)}
 }
 
 export function pages(course: Course): SitePage[] {
-  const out: SitePage[] = [];
-  for (const p of SONG_PAGES) {
-    const lyric = course.volumes.find((v) => v.volume === p.volume)?.lyrics.get(p.page);
-    if (lyric === undefined) continue;
-    out.push({ path: `${p.volume}/pages/${p.page}.html`, html: songPageHtml(p, lyric) });
-  }
-  return out;
+  return course.volumes.flatMap((vol) =>
+    vol.units.map(({ song }) => ({ path: `${vol.volume}/pages/${song.page.page}.html`, html: songPageHtml(song.page, song.text) })),
+  );
 }

@@ -1,6 +1,7 @@
 // The start screen: the product, its version, the choice of volume and the
 // way in; the about, privacy and agreement links wait hidden below.
-import type { Course, Volume } from "../../content/course.ts";
+import type { Course } from "../../content/index.ts";
+import { VOLUME_FACTS, type VolumeFacts } from "../../content/facts/index.ts";
 import { settings } from "../../src/settings.ts";
 import { html, NBSP, phonePage, raw, type Raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
@@ -12,25 +13,15 @@ export function versionLine(versionName: string = settings.versionName): string 
   return `（软件版本号：${versionName}）`;
 }
 
-interface VolumeChoice {
-  id: string;
-  volume: Volume;
-  text: string;
-  checked: boolean;
-}
-
-const CHOICES: VolumeChoice[] = [
-  { id: "optionsRadios1", volume: "4A", text: "上册", checked: true },
-  { id: "optionsRadios2", volume: "4B", text: "下册", checked: false },
-];
-
-function volumeChoice(c: VolumeChoice): Raw {
+/** The first volume stands first and is checked. */
+function volumeChoice(v: VolumeFacts, i: number): Raw {
+  const id = `optionsRadios${i + 1}`;
   // autocomplete off: a page restored from history must not bring back an
   // earlier choice.
-  return html`<label class="volume-choice" for="${c.id}">
-<img class="cover" src="images/${c.volume}.jpg" alt="${c.volume} ${c.text}" width="120" height="160">
+  return html`<label class="volume-choice" for="${id}">
+<img class="cover" src="images/${v.cover}" alt="${v.volume} ${v.choice}" width="120" height="160">
 <br>
-<input type="radio" name="optionsRadios" id="${c.id}" value="${c.volume}" autocomplete="off"${c.checked ? raw(" checked") : ""}> ${c.text}
+<input type="radio" name="optionsRadios" id="${id}" value="${v.volume}" autocomplete="off"${i === 0 ? raw(" checked") : ""}> ${v.choice}
 </label>`;
 }
 
@@ -45,7 +36,7 @@ ${siteIcon("")}
 <h1 class="start-title">${settings.productName}</h1>
 <p class="start-version">${versionLine()}</p>
 <div class="volume-choices">
-${CHOICES.map(volumeChoice)}
+${VOLUME_FACTS.map(volumeChoice)}
 </div>
 <p class="start-enter"><button type="button" id="submit_btn" class="btn btn-primary btn-lg">${ENTER_TEXT}</button></p>
 </div>

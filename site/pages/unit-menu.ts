@@ -1,25 +1,17 @@
 // The menu of each unit: its titles, then the links to its section pages.
 // Every link is relative to the menu's own folder, so the menus of both
 // volumes come from one function.
-import type { Course, UnitTitle, Volume } from "../../content/course.ts";
-import { SONG_PAGES } from "../../content/song-pages.ts";
+import type { Course, UnitTitle } from "../../content/index.ts";
+import { menuText, pageName, section, songPage, UNIT_NUMERALS, unitName, type ListKind, type Volume } from "../../content/facts/index.ts";
 import { backBar, html, markEnglish, NBSP, phonePage, raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
 import { siteIcon } from "../icons.ts";
 
-const NUMERALS = ["一", "二", "三", "四", "五", "六", "七", "八"];
-
 export function chineseNumeral(unit: number): string {
-  const n = NUMERALS[unit - 1];
+  const n = UNIT_NUMERALS[unit - 1];
   if (!n) throw new Error(`no unit ${unit}`);
   return n;
 }
-
-/** Per unit, the Chinese word of the song or rhyme link; the page it opens is the unit's song page. */
-const SONG_LINK_ZH: Record<Volume, string[]> = {
-  "4A": ["歌谣时间", "歌曲时间", "歌谣时间", "歌曲时间", "歌谣时间", "歌谣时间", "歌曲时间", "歌谣时间"],
-  "4B": ["歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间", "歌谣时间"],
-};
 
 export interface MenuLink {
   text: string;
@@ -33,28 +25,24 @@ export interface MenuGroup {
 }
 
 export function menuGroups(volume: Volume, unit: number): MenuGroup[] {
-  const songPage = SONG_PAGES.find((p) => p.volume === volume && p.unit === unit);
-  if (!songPage) throw new Error(`no unit ${unit} in ${volume}`);
-  // The link names the page's own kind, which 4B units 3 and 7 head otherwise.
-  const kind = songPage.page.slice(songPage.page.indexOf("-5.") + 3);
-  const u = `Unit${unit}`;
-  // The volumes name Cartoon and Sound time differently in Chinese; the
-  // first 4B Sound link has a single blank where all others have two.
-  const cartoon = volume === "4A" ? "Cartoon time 漫画时间" : "Cartoon time 卡通时间";
-  const sound =
-    volume === "4A" ? "Sound time  发音时间" : unit === 1 ? "Sound time 语音时间" : "Sound time  语音时间";
+  const song = songPage(volume, unit);
+  const listening = (kind: ListKind): MenuLink => ({
+    text: menuText(volume, unit, kind),
+    target: pageName(unit, section(kind).listening),
+  });
   return [
     {
       label: "听读与点读",
       links: [
-        { text: "Story time 故事时间", target: `${u}-1.Story` },
-        { text: cartoon, target: `${u}-3.Cartoon` },
-        { text: sound, target: `${u}-4.Sound` },
-        { text: `${kind} time  ${SONG_LINK_ZH[volume][unit - 1]}`, target: songPage.page },
-        { text: "Word lists 单词列表", target: `${u}-Word-dd` },
+        listening("Story"),
+        listening("Cartoon"),
+        listening("Sound"),
+        // the link names the page's own kind, which the heading may not
+        { text: `${song.pageKind} time  ${song.linkZh}`, target: song.page },
+        listening("Word"),
       ],
     },
-    { label: "智能训练", links: [{ text: "听写、拼写训练", target: `${u}-Word-tx` }] },
+    { label: "智能训练", links: [{ text: menuText(volume, unit, "dictation"), target: pageName(unit, section("Word").dictation!) }] },
   ];
 }
 
@@ -64,12 +52,12 @@ export function unitMenu(volume: Volume, title: UnitTitle): string {
 ${g.links.map((l) => html`${NBSP.repeat(3)}<a class="classe" href="${l.target}.html">${markEnglish(l.text)}</a><br>\n`)}`,
   );
   return phonePage(
-    html`<title>Unit${title.unit}</title>
+    html`<title>${unitName(title.unit)}</title>
 <link rel="stylesheet" href="../../styles/dcdd.css">
 ${siteIcon("../../")}`,
     html`<div class="grid-music-container f-usn">
 <div class="m-music-play-wrap2">
-<h2>${markEnglish(`Unit${title.unit} ${title.en}`)}</h2>
+<h2>${markEnglish(`${unitName(title.unit)} ${title.en}`)}</h2>
 <p class="unit-zh">第${chineseNumeral(title.unit)}单元 ${title.zh}</p>
 </div>
 <div class="book_box2">
@@ -82,6 +70,6 @@ ${backBar(`../${volume}.html`, "返回总目录")}`,
 
 export function pages(course: Course): SitePage[] {
   return course.volumes.flatMap((vol) =>
-    vol.units.map((title) => ({ path: `${vol.volume}/pages/Unit${title.unit}.html`, html: unitMenu(vol.volume, title) })),
+    vol.units.map((title) => ({ path: `${vol.volume}/pages/${unitName(title.unit)}.html`, html: unitMenu(vol.volume, title) })),
   );
 }

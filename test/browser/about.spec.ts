@@ -1,7 +1,7 @@
 // The about page: contacts, the copy button and the exit link.
 import type { BrowserContext, Page } from "@playwright/test";
 import { settings } from "../../src/settings.ts";
-import { test, expect, collectDialogs } from "./fixtures.ts";
+import { test, expect, collectDialogs } from "./helpers/fixtures.ts";
 
 const ABOUT = "scripts/morvek.html";
 const SENTINEL = "clipboard before the tap";

@@ -3,7 +3,7 @@
 // play button's state, and a list that a keyboard can reach and choose from.
 import type { Page } from "@playwright/test";
 import { PHONE } from "./helpers/phone.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, test } from "./helpers/fixtures.ts";
 
 test.use(PHONE);
 

@@ -4,7 +4,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures.ts";
+import { test, expect } from "./helpers/fixtures.ts";
 
 const WWW = resolve(process.env.WWW_DIR ?? "www");
 

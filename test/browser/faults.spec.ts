@@ -3,13 +3,13 @@
 // line-break mark shows as text and never becomes an element.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import type { LessonEntry } from "../../content/course.ts";
 import { escapeHtml } from "../../site/html.ts";
 import { renderListScript } from "../../site/lesson-list.ts";
 import { END_LINE, START_LINE } from "../../site/pages/songs.ts";
 import { RIGHT_MESSAGE, WRONG_MESSAGE } from "../../src/player/dictation.ts";
-import { test as base, collectDialogs, expect } from "./fixtures.ts";
-import { audioState, currentItems, fileName, trackAudio } from "./player-helpers.ts";
+import { test as base, collectDialogs, expect } from "./helpers/fixtures.ts";
+import { audioSettled, audioState, currentItems, fileName, trackAudio } from "./helpers/audio.ts";
+import { lessonEntries, recordingPath, songOf } from "./helpers/course.ts";
 
 // The browser itself reports a recording answered with 404 as a console
 // error; exactly those reports, for the addresses a test breaks on purpose,
@@ -40,7 +40,7 @@ const FAULTS: Fault[] = ["missing", "truncated"];
 
 /** Answer one recording with 404, or with only its first 300 bytes. */
 async function breakRecording(page: Page, missing: Set<string>, baseURL: string, path: string, fault: Fault): Promise<void> {
-  const head = readFileSync(`content/${path}`).subarray(0, 300);
+  const head = readFileSync(recordingPath(path)).subarray(0, 300);
   await page.route(`**/${path}`, (route) =>
     fault === "missing"
       ? route.fulfill({ status: 404, contentType: "text/plain", body: "not found" })
@@ -49,13 +49,6 @@ async function breakRecording(page: Page, missing: Set<string>, baseURL: string,
   if (fault === "missing") missing.add(new URL(path, baseURL).href);
 }
 
-/** Until the player's output has given up on its file or reached its end. */
-function loadSettled(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios[0];
-    return a.error !== null || a.ended;
-  });
-}
 
 async function expectPlaying(page: Page, file: string): Promise<void> {
   expect(fileName((await audioState(page)).src)).toBe(file);
@@ -63,7 +56,6 @@ async function expectPlaying(page: Page, file: string): Promise<void> {
   await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "暂停");
 }
 
-const entries = (vol: string, list: string): LessonEntry[] => JSON.parse(readFileSync(`content/${vol}/lists/${list}.json`, "utf8"));
 
 test.describe("a broken recording", () => {
   test.beforeEach(async ({ page }) => {
@@ -78,7 +70,7 @@ test.describe("a broken recording", () => {
       const items = page.locator(".m-music-list-wrap li");
       await items.nth(1).click();
       expect(await currentItems(page)).toEqual([1]);
-      await loadSettled(page);
+      await audioSettled(page);
       if (fault === "missing") {
         // no message: the entry stays current, the look says playing, the bars stay empty
         expect(await currentItems(page)).toEqual([1]);
@@ -95,7 +87,7 @@ test.describe("a broken recording", () => {
       expect((await audioState(page)).paused).toBe(true);
       await page.click(".prev");
       expect(await currentItems(page)).toEqual([1]);
-      await loadSettled(page);
+      await audioSettled(page);
       await items.nth(3).click();
       expect(await currentItems(page)).toEqual([3]);
       await expectPlaying(page, "6.mp3");
@@ -107,7 +99,7 @@ test.describe("a broken recording", () => {
       await page.goto("4A/pages/Unit1-Word-tx.html");
       const first = await page.inputValue("#testOK1");
       await page.click(".ctrl-play");
-      await loadSettled(page);
+      await audioSettled(page);
       await page.fill("#testId", first);
       await page.click("#submit_btn99");
       expect(dialogs).toEqual([RIGHT_MESSAGE]);
@@ -204,7 +196,7 @@ const tagsIn = (page: Page, selector: string) =>
 test.describe("markup in content shows as text", () => {
   test("titles and singers in the list and in the title line of a listening page", async ({ page }) => {
     const dialogs = collectDialogs(page);
-    const list = entries("4A", "Unit1-1.Story").map((e, k) => {
+    const list = lessonEntries("4A", "Unit1-1.Story").map((e, k) => {
       if (k >= MARKUP.length) return e;
       const m = MARKUP[k][1];
       return { ...e, title: `Line ${k} ${m}<br>第${k}行 ${m}`, singer: `${m}<br>${m}` };
@@ -233,7 +225,7 @@ test.describe("markup in content shows as text", () => {
 
   test("lyric lines in the lyric list of a song page", async ({ page }) => {
     const dialogs = collectDialogs(page);
-    const original = readFileSync("content/4A/lyrics/Unit1-5.Rhyme.lrc", "utf8");
+    const original = songOf("4A", "Unit1-5.Rhyme").text;
     const lines = original.split("\n");
     // lines 1..5 hold the first five timed lines; each gets one kind of markup in both halves
     const changed = lines.map((line, i) => {

@@ -1,7 +1,7 @@
 // The app icons the manifest lists and the site icon every page links are
 // really there, at the sizes they claim.
 import { PHONE } from "./helpers/phone.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, test } from "./helpers/fixtures.ts";
 
 test.use(PHONE);
 

@@ -1,17 +1,14 @@
 // The course on its real pages: every word judged right on its dictation page,
 // each volume playing its own recordings, and every recording decoding.
-import { readFileSync, readdirSync } from "node:fs";
-import { test, expect, collectDialogs } from "./fixtures.ts";
-import { audioState, currentItems, fileName, trackAudio } from "./player-helpers.ts";
-
-type Entry = { title: string; singer: string; src: string };
-const list = (vol: string, name: string): Entry[] => JSON.parse(readFileSync(`content/${vol}/lists/${name}.json`, "utf8"));
+import { test, expect, collectDialogs } from "./helpers/fixtures.ts";
+import { audioState, currentItems, fileName, trackAudio } from "./helpers/audio.ts";
+import { COURSE, lessonEntries as list } from "./helpers/course.ts";
 
 test.beforeEach(async ({ page }) => {
   await trackAudio(page);
 });
 
-for (const vol of ["4A", "4B"]) {
+for (const vol of ["4A", "4B"] as const) {
   test(`${vol}: every word, typed exactly or with extra blanks, is judged right on its dictation page`, async ({ page }) => {
     test.setTimeout(180_000);
     const dialogs = collectDialogs(page);
@@ -63,7 +60,7 @@ test("4B dictation: unit 2 plays w18 first and unit 8 ends on w119", async ({ pa
 });
 
 test("the word-list pages of one unit play their own volume's recordings and lead back to their menu", async ({ page, baseURL }) => {
-  for (const vol of ["4A", "4B"]) {
+  for (const vol of ["4A", "4B"] as const) {
     await page.goto(`${vol}/pages/Unit2-Word-dd.html`);
     await page.click(".ctrl-play");
     await expect.poll(async () => (await audioState(page)).currentTime).toBeGreaterThan(0.1);
@@ -112,13 +109,11 @@ test("every recording decodes in Chromium with a duration that fits what it says
   test.setTimeout(240_000);
   await page.goto("index.html");
   const files: { url: string; words: number }[] = [];
-  for (const vol of ["4A", "4B"]) {
-    for (const f of readdirSync(`content/${vol}/lists`)) {
-      for (const e of JSON.parse(readFileSync(`content/${vol}/lists/${f}`, "utf8")) as Entry[]) {
-        // Every English word of the entry is spoken; the Chinese is not.
-        const words = (e.title.match(/[A-Za-z][A-Za-z'-]*/g) ?? []).length;
-        files.push({ url: `${vol}/music/${e.src.replace("../music/", "")}`, words: Math.max(words, 1) });
-      }
+  for (const { volume: vol, units } of COURSE.volumes) {
+    for (const e of units.flatMap((u) => u.lists.flatMap((l) => l.entries))) {
+      // Every English word of the entry is spoken; the Chinese is not.
+      const words = (e.title.match(/[A-Za-z][A-Za-z'-]*/g) ?? []).length;
+      files.push({ url: `${vol}/music/${e.src.replace("../music/", "")}`, words: Math.max(words, 1) });
     }
   }
   const durations = await page.evaluate(async (urls) => {

@@ -3,7 +3,7 @@
 // dictation trainer's right and wrong.
 import type { Locator, Page } from "@playwright/test";
 import { PHONE } from "./helpers/phone.ts";
-import { collectDialogs, expect, test } from "./fixtures.ts";
+import { collectDialogs, expect, test } from "./helpers/fixtures.ts";
 
 test.use(PHONE);
 

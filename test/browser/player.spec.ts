@@ -1,6 +1,6 @@
 // The lesson player on real section pages, with real recordings playing.
-import { test, expect, collectDialogs } from "./fixtures.ts";
-import { audioState, currentItems, fileName, trackAudio } from "./player-helpers.ts";
+import { test, expect, collectDialogs } from "./helpers/fixtures.ts";
+import { audioState, currentItems, fileName, trackAudio } from "./helpers/audio.ts";
 
 const STORY_4A_1 = "4A/pages/Unit1-1.Story.html";
 const WORDS_4A_3 = "4A/pages/Unit3-Word-dd.html";

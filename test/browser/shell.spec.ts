@@ -1,9 +1,9 @@
 // The start screen, the contents pages and the unit menus, driven as a pupil
 // would: taps on covers and radios, the enter button, Enter, back links.
-import { readFileSync } from "node:fs";
 import type { Page, Request } from "@playwright/test";
 import { settings } from "../../src/settings.ts";
-import { test, expect } from "./fixtures.ts";
+import { volumeOf } from "./helpers/course.ts";
+import { test, expect } from "./helpers/fixtures.ts";
 
 const NBSP = "\u00a0";
 const first = (page: Page) => page.locator("#optionsRadios1");
@@ -177,15 +177,10 @@ test.describe("start screen", () => {
   });
 });
 
-interface UnitTitle {
-  unit: number;
-  en: string;
-  zh: string;
-}
-const units = (vol: string): UnitTitle[] => JSON.parse(readFileSync(`content/${vol}/units.json`, "utf8"));
+const units = (vol: "4A" | "4B") => volumeOf(vol).units;
 
 test.describe("contents pages and unit menus", () => {
-  for (const vol of ["4A", "4B"]) {
+  for (const vol of ["4A", "4B"] as const) {
     test(`${vol} contents page lists Unit1 to Unit8, each opening its menu in ${vol}`, async ({ page }) => {
       await page.goto(`${vol}/${vol}.html`);
       const links = page.locator(".book_box a.clas5");

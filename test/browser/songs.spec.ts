@@ -1,11 +1,10 @@
 // The song and rhyme pages, driven in Chromium with their real recordings.
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import type { Volume } from "../../content/course.ts";
-import { SONG_PAGES, type SongPage } from "../../content/song-pages.ts";
+import type { SongPage, Volume } from "../../content/facts/index.ts";
 import { END_LINE, songPageHtml, START_LINE } from "../../site/pages/songs.ts";
 import { currentLineIndex, parseLyric, type LyricLine, type LyricTime } from "../../src/songs/lyrics.ts";
-import { expect, test } from "./fixtures.ts";
+import { songOf, SONGS } from "./helpers/course.ts";
+import { expect, test } from "./helpers/fixtures.ts";
 
 interface Seen {
   time: LyricTime;
@@ -18,7 +17,7 @@ interface Seen {
 }
 
 const url = (p: { volume: Volume; page: string }) => `${p.volume}/pages/${p.page}.html`;
-const song = (volume: Volume, page: string) => SONG_PAGES.find((p) => p.volume === volume && p.page === page)!;
+const song = (volume: Volume, page: string) => songOf(volume, page).page;
 /** the longest lyric, so the list must shift, and a short track to reach the end */
 const LONG = song("4B", "Unit5-5.Song");
 const SHORT = song("4B", "Unit6-5.Rhyme");
@@ -91,13 +90,12 @@ async function expectMarkedInView(page: Page): Promise<void> {
 }
 
 test.describe("every song and rhyme page", () => {
-  for (const p of SONG_PAGES) {
+  for (const { page: p, text } of SONGS) {
     test(`${p.volume} ${p.page} opens silent and lists its lyric on play`, async ({ page }) => {
       const lines = await open(page, p);
       const unit = `Unit${p.unit}`;
       await expect(page.locator("h2")).toHaveText(`\u00a0\u00a0\u00a0【${unit}】 ${p.word} time`);
       await expect(page.locator("#wx_nav a.classf")).toHaveAttribute("href", `${unit}.html`);
-      const text = readFileSync(`content/${p.volume}/lyrics/${p.page}.lrc`, "utf8");
       expect(await page.locator("#lrc_content").inputValue()).toBe(text);
       await expect(page.locator("#lrc_content")).toBeHidden();
       const before = await seen(page);

@@ -4,8 +4,9 @@
 import type { Page } from "@playwright/test";
 import { RIGHT_MESSAGE, WRONG_MESSAGE } from "../../src/player/dictation.ts";
 import { CONTROL_CLASS } from "../../src/songs/media-controls.ts";
-import { expect, test } from "./fixtures.ts";
-import { trackAudio } from "./player-helpers.ts";
+import { trackAudio } from "./helpers/audio.ts";
+import { expect, test } from "./helpers/fixtures.ts";
+import { seedRandom, watchTimers, type PageTimers } from "./helpers/in-page.ts";
 import { seededRandom } from "../seeded-random.ts";
 
 type Kind = "dictation" | "listening" | "song";
@@ -24,7 +25,6 @@ type Action =
 
 interface PupilConfig {
   kind: Kind;
-  randomSeed: number;
   rightMessage: string;
   wrongMessage: string;
   /** the song widget's control classes by key */
@@ -142,53 +142,19 @@ function describeAction(a: Action): string {
 }
 
 /**
- * Runs in the page before its scripts: records alerts, errors, live intervals
- * and pending animation frames, seeds Math.random, and offers run(), which
- * performs a batch of actions and checks the page after each one.
+ * Runs in the page before its scripts, after the shared timer watch and
+ * random seed: records alerts and errors, and offers run(), which performs a
+ * batch of actions and checks the page after each one.
  */
 function installPupil(cfg: PupilConfig): void {
   const w = window as unknown as Record<string, unknown>;
-  let seed = cfg.randomSeed >>> 0;
-  Math.random = () => {
-    seed = (seed + 0x6d2b79f5) >>> 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 
   const errors: string[] = [];
   const alerts: string[] = [];
-  const intervals = new Set<number>();
-  const frames = new Set<number>();
+  const { intervals, frames } = w.__timers as PageTimers;
   // Counts of what the run went through, printed at the end.
   const stats: Record<string, number> = cfg.kind === "song" ? { ended: 0, plays: 0 } : cfg.kind === "dictation" ? { ended: 0, trackChanges: 0, pausedItself: 0, right: 0, wrong: 0 } : { ended: 0, trackChanges: 0, pausedItself: 0 };
 
-  const nativeSetInterval = window.setInterval.bind(window);
-  const nativeClearInterval = window.clearInterval.bind(window);
-  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-    const id = nativeSetInterval(fn, ms, ...rest);
-    intervals.add(id);
-    return id;
-  }) as typeof window.setInterval;
-  window.clearInterval = ((id?: number) => {
-    if (id !== undefined) intervals.delete(id);
-    nativeClearInterval(id);
-  }) as typeof window.clearInterval;
-  const nativeRaf = window.requestAnimationFrame.bind(window);
-  const nativeCaf = window.cancelAnimationFrame.bind(window);
-  window.requestAnimationFrame = (cb: FrameRequestCallback) => {
-    const id = nativeRaf((t) => {
-      frames.delete(id);
-      cb(t);
-    });
-    frames.add(id);
-    return id;
-  };
-  window.cancelAnimationFrame = (id: number) => {
-    frames.delete(id);
-    nativeCaf(id);
-  };
   const nativeTimeout = window.setTimeout.bind(window);
   window.alert = (m?: unknown) => {
     alerts.push(String(m));
@@ -519,7 +485,9 @@ const BATCH = 100;
 
 async function runPupil(page: Page, s: Scenario, seed: number): Promise<void> {
   await trackAudio(page);
-  const cfg: PupilConfig = { kind: s.kind, randomSeed: seed ^ 0x5bd1e995, rightMessage: RIGHT_MESSAGE, wrongMessage: WRONG_MESSAGE, controlClass: CONTROL_CLASS };
+  await watchTimers(page);
+  await seedRandom(page, seed ^ 0x5bd1e995);
+  const cfg: PupilConfig = { kind: s.kind, rightMessage: RIGHT_MESSAGE, wrongMessage: WRONG_MESSAGE, controlClass: CONTROL_CLASS };
   await page.addInitScript(installPupil, cfg);
   await page.goto(s.url);
   let table = SONG_ACTIONS;

@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { PHONE } from "./helpers/phone.ts";
 import { measureTapAreas, tooSmall } from "./helpers/tap-area.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, test } from "./helpers/fixtures.ts";
 
 test.use(PHONE);
 

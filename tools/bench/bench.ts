@@ -11,6 +11,9 @@ import { basename, dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { formatProblem, readCourse, type Course } from "../../content/index.ts";
+import { pageName, section, VOLUME_FILES } from "../../content/facts/index.ts";
+import { parseLyric } from "../../src/songs/lyrics.ts";
 import { CHROMIUM_ARGS, ensureChromium } from "../chromium.ts";
 import { PROBE, REFERENCE_LIST_ID } from "./probe.ts";
 import { bytes, kib, median, mib, ms, percentile, ratio, renderTable, worst, type Row } from "./stats.ts";
@@ -53,45 +56,21 @@ function walk(dir: string, base = dir): string[] {
   });
 }
 
-/** The first page of a kind the build wrote, 4A before 4B, unit 1 first. */
-function findPage(root: string, pattern: (unit: number) => RegExp): string | null {
-  for (const vol of ["4A", "4B"]) {
-    const dir = join(root, vol, "pages");
-    if (!existsSync(dir)) continue;
-    const names = readdirSync(dir);
-    for (let unit = 1; unit <= 8; unit++) {
-      const hit = names.find((n) => pattern(unit).test(n));
-      if (hit) return `${vol}/pages/${hit}`;
-    }
-  }
-  return null;
-}
-
-const SONG_NAME = (u: number) => new RegExp(`^Unit${u}-5\\.(Song|Rhyme)\\.html$`);
-
-function allSongPages(root: string): string[] {
-  return ["4A", "4B"].flatMap((vol) => {
-    const dir = join(root, vol, "pages");
-    if (!existsSync(dir)) return [];
-    return readdirSync(dir)
-      .filter((n) => /^Unit\d-5\.(Song|Rhyme)\.html$/.test(n))
-      .map((n) => `${vol}/pages/${n}`);
-  });
-}
-
-/** Tag times (seconds) of a timed lyric text, in text order. */
-function lyricTags(text: string): number[] {
-  const tags: number[] = [];
-  for (const line of text.split(/\r\n|\r|\n/)) {
-    const m = /^\s*\[(\d{2}):(\d{2})\.(\d{2})\]/.exec(line);
-    if (m && Number(m[2]) <= 59) tags.push(Number(m[1]) * 60 + Number(m[2]) + Number(m[3]) / 100);
-  }
-  return tags;
-}
-
-function lyricOfPage(html: string): string {
-  const m = /<textarea id="lrc_content"[^>]*>([\s\S]*?)<\/textarea>/.exec(html);
-  return m ? m[1].replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, "&") : "";
+/** The pages the bench measures, by the course: the first of each kind, and every song page with its tag times. */
+function coursePages(course: Course): { first: Record<Kind, string>; songs: { path: string; tags: number[] }[] } {
+  const at = (volume: string, name: string) => `${volume}/pages/${name}.html`;
+  const vol = course.volumes[0]!;
+  const unit = vol.units[0]!;
+  const words = section("Word");
+  return {
+    first: {
+      story: at(vol.volume, pageName(unit.unit, section("Story").listening)),
+      words: at(vol.volume, pageName(unit.unit, words.listening)),
+      dictation: at(vol.volume, pageName(unit.unit, words.dictation!)),
+      song: at(vol.volume, unit.song.page.page),
+    },
+    songs: course.volumes.flatMap((v) => v.units.map((u) => ({ path: at(v.volume, u.song.page.page), tags: u.song.lines.map((l) => l.time) }))),
+  };
 }
 
 /** The same page with every script element taken out. */
@@ -358,7 +337,7 @@ async function measureLyric(context: BrowserContext, base: string, path: string)
     const { page } = tab;
     await page.goto(base + path, { waitUntil: "load" });
     await waitReady(page, "song");
-    const tags = lyricTags(await page.locator("#lrc_content").inputValue());
+    const tags = parseLyric(await page.locator("#lrc_content").inputValue()).map((l) => l.time);
     if (!tags.length) throw new BenchError(`${path}: no timed lyric line found`);
     await page.evaluate(
       ({ tags, ref }) => {
@@ -473,12 +452,13 @@ function sizeOf(root: string, path: string): Sizes {
   return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
 }
 
-function siteSizes(root: string) {
-  const files = walk(root);
-  const isMusic = (f: string) => /^4[AB]\/music\//.test(f.split("\\").join("/"));
+function siteSizes(root: string, course: Course) {
+  const files = walk(root).map((f) => f.split("\\").join("/"));
+  const musicFolders = course.volumes.map((v) => `${v.volume}/${VOLUME_FILES.music}/`);
+  const isMusic = (f: string) => musicFolders.some((m) => f.startsWith(m));
   const whole = files.reduce((s, f) => s + statSync(join(root, f)).size, 0);
-  const music = ["4A", "4B"].map((vol) => {
-    const own = files.filter((f) => f.startsWith(`${vol}/music/`));
+  const music = course.volumes.map(({ volume: vol }) => {
+    const own = files.filter((f) => f.startsWith(`${vol}/${VOLUME_FILES.music}/`));
     return { vol, files: own.length, raw: own.reduce((s, f) => s + statSync(join(root, f)).size, 0) };
   });
   const rest = files.filter((f) => !isMusic(f)).map((f) => sizeOf(root, f));
@@ -503,13 +483,11 @@ async function main(): Promise<void> {
   if (!existsSync(join(WWW, "index.html"))) {
     throw new BenchError(`no built site at ${WWW}: run \`npm run build\` first.`);
   }
-  const found: Record<Kind, string | null> = {
-    story: findPage(WWW, (u) => new RegExp(`^Unit${u}-1\\.Story\\.html$`)),
-    words: findPage(WWW, (u) => new RegExp(`^Unit${u}-Word-dd\\.html$`)),
-    dictation: findPage(WWW, (u) => new RegExp(`^Unit${u}-Word-tx\\.html$`)),
-    song: findPage(WWW, SONG_NAME),
-  };
-  const missing = (Object.keys(found) as Kind[]).filter((k) => !found[k]);
+  const read = readCourse();
+  if (!read.ok) throw new BenchError(`the course is refused:\n${read.problems.map(formatProblem).join("\n")}`);
+  const course = read.course;
+  const { first: found, songs: allSongs } = coursePages(course);
+  const missing = (Object.keys(found) as Kind[]).filter((k) => !existsSync(join(WWW, found[k])));
   if (missing.length) throw new BenchError(`www/ has no ${missing.map((k) => KIND_LABEL[k]).join(", ")} page: run \`npm run build\` first.`);
 
   const tmp = mkdtempSync(join(tmpdir(), "bench-"));
@@ -536,16 +514,15 @@ async function main(): Promise<void> {
   try {
     log(`copying ${WWW}`);
     snapshot(root);
-    const sizes = siteSizes(root);
+    const sizes = siteSizes(root, course);
 
     const targets: Target[] = (Object.keys(found) as Kind[]).map((kind) => {
-      const path = found[kind]!;
+      const path = found[kind];
       const bare = path.replace(/\.html$/, ".bare.html");
       writeFileSync(join(root, bare), withoutScripts(readFileSync(join(root, path), "utf8")), "utf8");
       return { kind, path, bare };
     });
-    const songs = allSongPages(root)
-      .map((path) => ({ path, tags: lyricTags(lyricOfPage(readFileSync(join(root, path), "utf8"))) }))
+    const songs = allSongs
       .filter((s) => s.tags.length > 0)
       .sort((a, b) => a.tags[a.tags.length - 1] - b.tags[b.tags.length - 1])
       .slice(0, SONGS_PLAYED);

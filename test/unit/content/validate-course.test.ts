@@ -1,10 +1,6 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
-import { CONTENT_ROOT, loadCourse, VOLUMES, type Course } from "../../../content/course.ts";
-import { RULE, validateCourse, validateRecordings } from "../../../content/validate/index.ts";
-import { namedRecordings, songPages, TABLES, UNPLAYED_RECORDINGS, wordAudioName } from "../../../content/validate/tables.ts";
+import { describe, expect, it } from "vitest";
+import { namedRecordings, songPages, TABLES, UNPLAYED_RECORDINGS, VOLUMES, wordAudioName } from "../../../content/facts/index.ts";
+import { CONTENT_ROOT, formatProblem, readCourse } from "../../../content/index.ts";
 
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
@@ -67,48 +63,22 @@ describe("the tables of each volume", () => {
 });
 
 describe("the course in content/", () => {
-  const show = (problems: { file: string; entry?: number; rule: string; text: string }[]) =>
-    problems.map((p) => `${p.file}${p.entry ? ` entry ${p.entry}` : ""}: ${p.rule}: ${p.text}`);
+  const read = readCourse(CONTENT_ROOT);
 
-  it("is complete and keeps every rule", () => {
-    expect(show(validateCourse(loadCourse(CONTENT_ROOT)))).toEqual([]);
+  it("is complete and keeps every rule, its recordings included", () => {
+    expect(read.ok ? [] : read.problems.map(formatProblem)).toEqual([]);
   });
 
-  it("has only readable recordings, each song longer than its last line's tag", async () => {
-    expect(show(await validateRecordings(loadCourse(CONTENT_ROOT)))).toEqual([]);
-  }, 30_000);
-});
-
-// Frames of MPEG-1 layer III, 32 kbit/s, 44.1 kHz, mono: enough for the
-// reader to find the format and count the length.
-function mp3(seconds: number): Buffer {
-  const frame = Buffer.alloc(104);
-  frame.set([0xff, 0xfb, 0x10, 0xc0]);
-  return Buffer.concat(Array.from({ length: Math.ceil((seconds * 44100) / 1152) }, () => frame));
-}
-
-describe("recordings", () => {
-  const root = mkdtempSync(join(tmpdir(), "recordings-"));
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
-
-  function course(files: Record<string, Buffer>): Course {
-    const dir = join(root, String(Math.random()).slice(2), "4A");
-    mkdirSync(join(dir, "music"), { recursive: true });
-    for (const [f, data] of Object.entries(files)) writeFileSync(join(dir, "music", f), data);
-    return {
-      root: dir,
-      volumes: [{ volume: "4A", dir, units: [], lists: new Map(), listFiles: new Map(), lyrics: new Map(), music: Object.keys(files).sort() }],
-    };
-  }
-
-  it.each([
-    ["a word recording", "W101.mp3", mp3(1), undefined],
-    ["a song longer than its lyric", "43.mp3", mp3(23), undefined],
-    ["text with an .mp3 name", "W102.mp3", Buffer.from("not a recording"), RULE.recording],
-    ["an empty file", "3.mp3", Buffer.alloc(0), RULE.recording],
-    ["a song that ends before its last line", "95.mp3", mp3(30), RULE.songLength],
-  ])("%s", async (_, name, data, rule) => {
-    const problems = await validateRecordings(course({ [name]: data }));
-    expect(problems.map((p) => [p.file, p.rule])).toEqual(rule ? [[`content/4A/music/${name}`, rule]] : []);
+  it("reads into units with their four lists, song and recording", () => {
+    if (!read.ok) throw new Error("refused");
+    for (const vol of read.course.volumes) {
+      expect(vol.units.map((u) => u.unit)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+      for (const u of vol.units) {
+        expect(u.lists.map((l) => l.kind)).toEqual(["Story", "Cartoon", "Sound", "Word"]);
+        expect(u.song.lines).toHaveLength(u.song.page.lines);
+        expect(u.song.recording.seconds).toBeGreaterThan(u.song.lines[u.song.lines.length - 1]!.time);
+      }
+      expect(vol.recordings.length).toBeGreaterThanOrEqual(namedRecordings(vol.volume).size);
+    }
   });
 });

@@ -1,11 +1,11 @@
 import { describe, it } from "vitest";
-import { validateCourse } from "../../../content/validate/index.ts";
+
 import { RULE as STORY } from "../../../content/validate/story.ts";
 import { RULE as CARTOON } from "../../../content/validate/cartoon.ts";
 import { RULE as SOUND } from "../../../content/validate/sound.ts";
 import { validCourse } from "../../fixtures/content/valid-course.ts";
-import { edit, entry, expectProblem, list, listFile, set, type Case } from "../../fixtures/content/helpers.ts";
-import type { Volume } from "../../../content/course.ts";
+import { edit, entry, expectProblem, list, listFile, set, type Case, validateCourse } from "../../fixtures/content/helpers.ts";
+import type { Volume } from "../../../content/facts/index.ts";
 
 // 4B Unit2-1.Story: 12 story lines "I can see a ... <br>...", then 7 items "grey <br>东西"
 const S = "Unit2-1.Story";

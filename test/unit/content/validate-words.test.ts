@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { validateCourse } from "../../../content/validate/index.ts";
+
 import { checkWordTitle, RULE } from "../../../content/validate/words.ts";
 import { validCourse } from "../../fixtures/content/valid-course.ts";
-import { expectProblem, listFile, set, type Case } from "../../fixtures/content/helpers.ts";
+import { expectProblem, listFile, set, type Case, validateCourse } from "../../fixtures/content/helpers.ts";
 
 const A1 = listFile("4A", "Unit1-Word");
 const A8 = listFile("4A", "Unit8-Word");

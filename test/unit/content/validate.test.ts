@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { validateCourse } from "../../../content/validate/index.ts";
+import { describe, expect, it } from "vitest";
+
 import { RULE as FORM } from "../../../content/validate/entry-form.ts";
 import { RULE as MUSIC } from "../../../content/validate/music-folder.ts";
 import { RULE as COURSE } from "../../../content/validate/index.ts";
+import { RULE as UNITS } from "../../../content/validate/units.ts";
 import { validCourse } from "../../fixtures/content/valid-course.ts";
-import { edit, entry, expectProblem, list, listFile, set, vol, type Case } from "../../fixtures/content/helpers.ts";
+import { addRecording, entry, expectProblem, list, listFile, removeRecording, set, vol, type Case, validateCourse } from "../../fixtures/content/helpers.ts";
 
 const W1 = listFile("4A", "Unit1-Word");
 
@@ -17,7 +18,6 @@ describe("a complete course that keeps every rule", () => {
 const formCases: Case[] = [
   { name: "unknown list name", mutate: (c) => vol(c, "4A").lists.set("Unit9-Word", []), file: listFile("4A", "Unit9-Word"), rule: FORM.name },
   { name: "list named in another case", mutate: (c) => vol(c, "4A").lists.set("unit1-word", []), file: listFile("4A", "unit1-word"), rule: FORM.name },
-  { name: "list that is not JSON", mutate: (c) => vol(c, "4A").lists.set("Unit1-Word", { parseError: "Unexpected token" }), file: W1, rule: FORM.json },
   { name: "list that is an object", mutate: (c) => vol(c, "4A").lists.set("Unit1-Word", { title: "bag" }), file: W1, rule: FORM.array },
   { name: "empty list", mutate: (c) => vol(c, "4A").lists.set("Unit1-Word", []), file: W1, rule: FORM.array },
   {
@@ -61,35 +61,52 @@ const formCases: Case[] = [
 ];
 
 const musicCases: Case[] = [
+  { name: "a word recording missing", mutate: removeRecording("4A", "W102.mp3"), file: W1, entry: 2, rule: MUSIC.missing },
+  { name: "a song recording missing", mutate: removeRecording("4A", "43.mp3"), file: "content/4A/lyrics/Unit1-5.Rhyme.lrc", rule: MUSIC.missing },
+  { name: "a track between story and cartoon", mutate: addRecording("4A", "23.mp3"), file: "content/4A/music/23.mp3", rule: MUSIC.unnamed },
+  { name: "a track after the last song", mutate: addRecording("4A", "442.mp3"), file: "content/4A/music/442.mp3", rule: MUSIC.unnamed },
+  { name: "a recording nothing names", mutate: addRecording("4B", "bad.mp3"), file: "content/4B/music/bad.mp3", rule: MUSIC.unnamed },
+  { name: "a word recording past the last", mutate: addRecording("4B", "w120.mp3"), file: "content/4B/music/w120.mp3", rule: MUSIC.unnamed },
+  { name: "a word recording in the wrong case", mutate: addRecording("4B", "W1.mp3"), file: "content/4B/music/W1.mp3", rule: MUSIC.unnamed },
+];
+
+const U = "content/4A/units.json";
+type Title = { unit: unknown; en: unknown; zh: unknown; [k: string]: unknown };
+const title = (n: number, f: (t: Title) => void) => (c: Parameters<Case["mutate"]>[0]) => f((vol(c, "4A").units as Title[])[n - 1]!);
+const unitCases: Case[] = [
+  { name: "a unit table that is no array", mutate: (c) => (vol(c, "4A").units = { units: [] }), file: U, rule: UNITS.array },
+  { name: "a unit record with an extra key", mutate: title(2, (t) => (t.note = "x")), file: U, entry: 2, rule: UNITS.keys },
+  { name: "a unit number with a fraction", mutate: title(2, (t) => (t.unit = 2.5)), file: U, entry: 2, rule: UNITS.number },
   {
-    name: "a word recording missing",
-    mutate: (c) => (vol(c, "4A").music = vol(c, "4A").music.filter((f) => f !== "W102.mp3")),
-    file: W1,
-    entry: 2,
-    rule: MUSIC.missing,
+    name: "two units swapped",
+    mutate: (c) => {
+      const units = vol(c, "4A").units as Title[];
+      [units[0], units[1]] = [units[1]!, units[0]!];
+    },
+    file: U,
+    entry: 1,
+    rule: UNITS.units,
   },
-  {
-    name: "a song recording missing",
-    mutate: (c) => (vol(c, "4A").music = vol(c, "4A").music.filter((f) => f !== "43.mp3")),
-    file: "content/4A/lyrics/Unit1-5.Rhyme.lrc",
-    rule: MUSIC.missing,
-  },
-  { name: "a track between story and cartoon", mutate: (c) => vol(c, "4A").music.push("23.mp3"), file: "content/4A/music/23.mp3", rule: MUSIC.unnamed },
-  { name: "a track after the last song", mutate: (c) => vol(c, "4A").music.push("442.mp3"), file: "content/4A/music/442.mp3", rule: MUSIC.unnamed },
-  { name: "a recording nothing names", mutate: (c) => vol(c, "4B").music.push("bad.mp3"), file: "content/4B/music/bad.mp3", rule: MUSIC.unnamed },
-  { name: "a word recording past the last", mutate: (c) => vol(c, "4B").music.push("w120.mp3"), file: "content/4B/music/w120.mp3", rule: MUSIC.unnamed },
-  { name: "a word recording in the wrong case", mutate: (c) => vol(c, "4B").music.push("W1.mp3"), file: "content/4B/music/W1.mp3", rule: MUSIC.unnamed },
+  { name: "an English title in small letters", mutate: title(3, (t) => (t.en = "on the farm")), file: U, entry: 3, rule: UNITS.en },
+  { name: "an English title with two blanks", mutate: title(3, (t) => (t.en = "On  the farm")), file: U, entry: 3, rule: UNITS.en },
+  { name: "an English title that is no text", mutate: title(3, (t) => (t.en = 3)), file: U, entry: 3, rule: UNITS.en },
+  { name: "a blank in a Chinese title", mutate: title(4, (t) => (t.zh = "我的 家人")), file: U, entry: 4, rule: UNITS.zh },
+  { name: "a radical in a Chinese title", mutate: title(4, (t) => (t.zh = "我的\u2f08")), file: U, entry: 4, rule: UNITS.zh },
+  { name: "a Chinese title without a character", mutate: title(4, (t) => (t.zh = "？")), file: U, entry: 4, rule: UNITS.zh },
 ];
 
 const completeCases: Case[] = [
   { name: "a list missing", mutate: (c) => vol(c, "4B").lists.delete("Unit5-3.Cartoon"), file: listFile("4B", "Unit5-3.Cartoon"), rule: COURSE.list },
   { name: "a lyric text missing", mutate: (c) => vol(c, "4A").lyrics.delete("Unit2-5.Song"), file: "content/4A/lyrics/Unit2-5.Song.lrc", rule: COURSE.lyric },
   { name: "a volume missing", mutate: (c) => (c.volumes = c.volumes.filter((v) => v.volume !== "4B")), file: "content/4B", rule: COURSE.volume },
+  { name: "a unit table missing", mutate: (c) => delete vol(c, "4A").units, file: "content/4A/units.json", rule: COURSE.units },
+
 ];
 
 describe.each([
   ["list form and audio names", formCases],
   ["music folder", musicCases],
+  ["unit table", unitCases],
   ["completeness", completeCases],
 ])("%s", (_, cases) => {
   it.each(cases)("$name", ({ mutate, file, entry: n, rule }) => {
@@ -99,50 +116,11 @@ describe.each([
   });
 });
 
-describe("partial course", () => {
-  const saved = process.env.ALLOW_PARTIAL_COURSE;
-  afterEach(() => {
-    if (saved === undefined) delete process.env.ALLOW_PARTIAL_COURSE;
-    else process.env.ALLOW_PARTIAL_COURSE = saved;
-  });
-
-  const gaps: [string, (c: ReturnType<typeof validCourse>) => void][] = [
-    ["a list missing", (c) => vol(c, "4B").lists.delete("Unit5-3.Cartoon")],
-    ["a lyric text missing", (c) => vol(c, "4A").lyrics.delete("Unit2-5.Song")],
-    ["recordings missing", (c) => (vol(c, "4A").music = vol(c, "4A").music.filter((f) => f !== "W102.mp3" && f !== "43.mp3"))],
-    ["a volume missing", (c) => (c.volumes = c.volumes.filter((v) => v.volume !== "4B"))],
-    ["everything missing", (c) => (c.volumes = [])],
-  ];
-
-  it.each(gaps)("does not report %s when asked by option", (_, mutate) => {
-    const course = validCourse();
-    mutate(course);
-    expect(validateCourse(course, { partial: true })).toEqual([]);
-  });
-
-  it.each(gaps)("does not report %s when asked by the environment", (_, mutate) => {
-    process.env.ALLOW_PARTIAL_COURSE = "1";
-    const course = validCourse();
-    mutate(course);
-    expect(validateCourse(course)).toEqual([]);
-  });
-
-  it("still checks what is present", () => {
-    const course = validCourse();
-    vol(course, "4A").lists.delete("Unit8-Word");
-    edit("4A", "Unit1-Word", 2, "title", () => "bag2")(course);
-    vol(course, "4A").music.push("23.mp3");
-    const problems = validateCourse(course, { partial: true });
-    expect(problems.map((p) => [p.file, p.entry, p.rule])).toEqual([
-      [W1, 2, "word title holds only ASCII letters, blanks, apostrophes, hyphens and . , ? !"],
-      ["content/4A/music/23.mp3", undefined, MUSIC.unnamed],
-    ]);
-  });
-
-  it("leaves volume counts alone while a volume's word lists are incomplete", () => {
-    const course = validCourse();
-    vol(course, "4A").lists.delete("Unit8-Word");
-    set("4A", "Unit1-Word", 2, "title", "school bag")(course);
-    expect(validateCourse(course, { partial: true })).toEqual([]);
-  });
+it("reports a file refused on reading only once, not as missing too", () => {
+  const course = validCourse();
+  vol(course, "4A").lists.delete("Unit1-Word");
+  vol(course, "4A").refused.add(W1);
+  vol(course, "4A").recordings = vol(course, "4A").recordings.filter((r) => r.name !== "W101.mp3");
+  vol(course, "4A").refused.add("content/4A/music/W101.mp3");
+  expect(validateCourse(course).filter((p) => p.file === W1 || p.file.endsWith("W101.mp3"))).toEqual([]);
 });

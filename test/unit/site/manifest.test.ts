@@ -1,13 +1,16 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { CONTENT_ROOT, loadCourse } from "../../../content/course.ts";
+import { readCourse } from "../../../content/index.ts";
 import { pages as manifestPages } from "../../../site/pages/manifest.ts";
 import { pages as startPages } from "../../../site/pages/start-screen.ts";
 import { settings } from "../../../src/settings.ts";
 
-const course = loadCourse(CONTENT_ROOT);
-const REPO = join(CONTENT_ROOT, "..");
+const read = readCourse();
+if (!read.ok) throw new Error("the course is refused");
+const course = read.course;
+const REPO = fileURLToPath(new URL("../../../", import.meta.url));
 const written = [...manifestPages(course), ...startPages(course)];
 const manifestPage = written.find((p) => p.path === "manifest.json");
 const manifest = JSON.parse(manifestPage?.html ?? "null") as Record<string, unknown>;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Course, VolumeContent } from "../../../content/course.ts";
-import { SONG_PAGES } from "../../../content/song-pages.ts";
+import { SONG_PAGES } from "../../../content/facts/index.ts";
+import type { Course } from "../../../content/index.ts";
 import { END_LINE, pages, START_LINE } from "../../../site/pages/songs.ts";
 import * as dom from "../../../src/platform/dom.ts";
 import { createLyricSynchroniser } from "../../../src/songs/lrc.ts";
@@ -10,31 +10,31 @@ import { FakeFrames, FakeMediaOutput } from "./song-fakes.ts";
 
 const LYRIC = " \n[00:00.30]Title</textarea><br>标题 & 题目\n[00:02.00]Line two <br>第二行\n[00:04.00]Line three<br>第三行\n";
 
-function courseWith(lyrics: Record<string, Record<string, string>>): Course {
-  const volume = (v: "4A" | "4B"): VolumeContent => ({
+/** A course whose every song page carries the same lyric text. */
+function courseWith(text: string): Course {
+  const recording = { name: "", file: "", path: "", bytes: 0, seconds: 0 };
+  const volume = (v: "4A" | "4B") => ({
     volume: v,
     dir: "",
-    units: [],
-    lists: new Map(),
-    listFiles: new Map(),
-    lyrics: new Map(Object.entries(lyrics[v] ?? {})),
-    music: [],
+    recordings: [],
+    units: SONG_PAGES.filter((p) => p.volume === v).map((page) => ({
+      unit: page.unit,
+      en: "",
+      zh: "",
+      lists: [],
+      song: { page, file: "", text, lines: [], recording },
+    })),
   });
   return { root: "", volumes: [volume("4A"), volume("4B")] };
 }
 
-const ALL = courseWith({
-  "4A": Object.fromEntries(SONG_PAGES.filter((p) => p.volume === "4A").map((p) => [p.page, LYRIC])),
-  "4B": Object.fromEntries(SONG_PAGES.filter((p) => p.volume === "4B").map((p) => [p.page, LYRIC])),
-});
+const ALL = courseWith(LYRIC);
 const BUILT = new Map(pages(ALL).map((p) => [p.path, p.html]));
 const parse = (html: string) => new DOMParser().parseFromString(html, "text/html");
 
 describe("song pages", () => {
-  it("makes a page only where the lyric exists", () => {
-    const some = courseWith({ "4B": { "Unit3-5.Song": LYRIC, "Unit9-5.Song": LYRIC } });
-    expect(pages(some).map((p) => p.path)).toEqual(["4B/pages/Unit3-5.Song.html"]);
-    expect(BUILT.size).toBe(16);
+  it("makes one page per unit of each volume, named by the song page table", () => {
+    expect([...BUILT.keys()]).toEqual(SONG_PAGES.map((p) => `${p.volume}/pages/${p.page}.html`));
   });
 
   // volume, page, heading, back-link indent, lyric picture, audio

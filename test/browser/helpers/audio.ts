@@ -50,3 +50,11 @@ export function currentItems(page: Page): Promise<number[]> {
 export function fileName(url: string): string {
   return decodeURIComponent(url.split("/").pop() ?? "");
 }
+
+/** Until the player's output has given up on its file or reached its end. */
+export function audioSettled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios[0];
+    return a.error !== null || a.ended;
+  });
+}
