@@ -1,7 +1,12 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, ensureChromium } from "./tools/chromium.ts";
+import { freePortSync } from "./tools/free-port.ts";
+import { SERVE_ENV, serveCommand } from "./tools/serve.ts";
 
-const PORT = Number(process.env.TEST_PORT ?? 4173);
+// A free port unless TEST_PORT names one, so two runs at once do not collide.
+// The workers load this file again: they inherit the port through the setting.
+process.env.TEST_PORT ||= String(freePortSync());
+const PORT = Number(process.env.TEST_PORT);
 // A scratch build can be tested in place of www/ (e.g. a corrupted copy).
 const WWW = process.env.WWW_DIR ?? "www";
 
@@ -22,8 +27,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx serve --no-clipboard --no-request-logging -c ${process.cwd()}/serve.json -l tcp://127.0.0.1:${PORT} ${WWW}`,
-    url: `http://127.0.0.1:${PORT}/`,
+    command: serveCommand(WWW, PORT).map((a) => JSON.stringify(a)).join(" "),
+    env: SERVE_ENV,
+    url: `http://127.0.0.1:${PORT}/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -1,8 +1,8 @@
 // Finds the Chromium the browser tests drive: the CHROMIUM setting, else one
 // on PATH. Where none is found and we run as root with apt-get, Debian's
 // chromium is installed; otherwise we stop and say what to install.
-import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { which } from "./which.ts";
 
 /** Launch flags for tests and the bench: real audio without a tap, and no calls home on a closed network. */
 export const CHROMIUM_ARGS = [
@@ -16,17 +16,11 @@ export const CHROMIUM_ARGS = [
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
-function onPath(name: string): string | null {
-  const r = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
-  const p = r.stdout.trim();
-  return r.status === 0 && p ? p : null;
-}
-
 export function findChromium(): string | null {
   const setting = process.env.CHROMIUM;
-  if (setting) return existsSync(setting) ? setting : onPath(setting);
+  if (setting) return which(setting);
   for (const n of NAMES) {
-    const p = onPath(n);
+    const p = which(n);
     if (p) return p;
   }
   return null;
@@ -36,10 +30,10 @@ export function ensureChromium(): string {
   const found = findChromium();
   if (found) return found;
   if (process.env.CHROMIUM) {
-    throw new Error(`CHROMIUM is set to ${process.env.CHROMIUM}, which does not exist.`);
+    throw new Error(`CHROMIUM is set to ${process.env.CHROMIUM}, which is not a program found as a path or on PATH.`);
   }
   const isRoot = process.getuid?.() === 0;
-  if (isRoot && onPath("apt-get")) {
+  if (isRoot && which("apt-get")) {
     console.log("No Chromium found: installing Debian's chromium with apt-get ...");
     execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
     execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], {

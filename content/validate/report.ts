@@ -3,6 +3,7 @@
 import type { ListKind, Volume } from "../facts/index.ts";
 import type { LessonEntry } from "../types.ts";
 
+export { listFile, listsFolder, lyricFile, musicFile, unitsFile, volumeFolder } from "../paths.ts";
 export { Report, type Problem } from "../problem.ts";
 
 /** A list whose name and shape were accepted; entries that failed the shape are null. */
@@ -28,5 +29,3 @@ export function goodEntries(list: CheckedList): { n: number; e: LessonEntry }[] 
 export function found(actual: number | string, expected: number | string): string {
   return `found ${actual}, expected ${expected}`;
 }
-
-export { listFile, listsFolder, lyricFile, musicFile, unitsFile, volumeFolder } from "../paths.ts";

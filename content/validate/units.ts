@@ -18,11 +18,11 @@ const KEYS = ["unit", "en", "zh"];
 const EN_CHAR = (c: string) => /^[A-Za-z ',?!-]$/.test(c);
 const ZH_CHAR = (c: string) => isHan(c) || "，、？！".includes(c);
 
-export function checkEnglishTitle(en: string): boolean {
+export function isEnglishTitle(en: string): boolean {
   return en !== "" && strayChars(en, EN_CHAR).length === 0 && /^[A-Z]/.test(en) && !/^ | $| {2}/.test(en);
 }
 
-export function checkChineseTitle(zh: string): boolean {
+export function isChineseTitle(zh: string): boolean {
   return zh !== "" && strayChars(zh, ZH_CHAR).length === 0 && [...zh].some(isHan);
 }
 
@@ -54,8 +54,8 @@ export function checkUnits(volume: Volume, data: unknown, report: Report): UnitT
     }
     const en = typeof rec.en === "string" ? rec.en : "";
     const zh = typeof rec.zh === "string" ? rec.zh : "";
-    if (!checkEnglishTitle(en)) report.add(file, RULE.en, `unit ${rec.unit}: ${JSON.stringify(rec.en)}`, n);
-    if (!checkChineseTitle(zh)) report.add(file, RULE.zh, `unit ${rec.unit}: ${JSON.stringify(rec.zh)}`, n);
+    if (!isEnglishTitle(en)) report.add(file, RULE.en, `unit ${rec.unit}: ${JSON.stringify(rec.en)}`, n);
+    if (!isChineseTitle(zh)) report.add(file, RULE.zh, `unit ${rec.unit}: ${JSON.stringify(rec.zh)}`, n);
     titles.push({ unit: rec.unit, en, zh });
     places.push(n);
   });

@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { VOLUME_FACTS } from "../../content/facts/index.ts";
 import { FAVICON, FAVICON_SIZES, ICON_SIZES, iconPath } from "../../site/icons.ts";
 
 const REPO = resolve(dirname(new URL(import.meta.url).pathname), "..", "..");
@@ -25,8 +26,8 @@ export const PICTURES: Picture[] = [
   { source: "music_icons.svg", output: "music_icons.png", width: 440, height: 40 },
   { source: "10.svg", output: "10.jpg", width: 720, height: 1280 },
   { source: "11.svg", output: "11.jpg", width: 720, height: 740 },
-  { source: "4A.svg", output: "4A.jpg", width: 300, height: 400 },
-  { source: "4B.svg", output: "4B.jpg", width: 300, height: 400 },
+  // one cover per volume, each drawn in its own source
+  ...VOLUME_FACTS.map((v) => ({ source: v.cover.replace(/\.jpg$/, ".svg"), output: v.cover, width: 300, height: 400 })),
   { source: "logo3.svg", output: "logo3.png", width: 240, height: 240 },
   { source: "logo-start.svg", output: "logo-start.png", width: 600, height: 240 },
   ...ICON_SIZES.map((size) => ({ source: "logo3.svg", output: iconPath(size).replace(/^images\//, ""), width: size, height: size })),
