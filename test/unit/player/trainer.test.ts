@@ -17,15 +17,15 @@ const LIST = [
   { title: "let's", singer: "<br>让我们", src: "../music/W103.mp3" },
 ];
 
-function trainer() {
-  const h = mountPlayer("dictation", dictationHooks, { musicList: LIST });
+function trainer(list = LIST) {
+  const h = mountPlayer("dictation", dictationHooks, { musicList: list });
   // The alert is modal: record what the fields hold while it is open.
   const atAlert: { zhl: string; testId: string; src: string; mark: string }[] = [];
   const platform = { document, alert: (m: string) => {
     h.alerts.push(m);
     atAlert.push({ zhl: h.field("zhl").value, testId: h.field("testId").value, src: h.audio.src, mark: mark(h) });
   } } as unknown as PlayerPlatform;
-  const ops = trainerOperations(() => platform);
+  const ops = trainerOperations(() => platform, () => h.player);
   // The page's buttons call these by name; the DOM here runs no inline handlers.
   const press: Record<string, () => void> = {
     "#submit_btn99": ops.button99Click,
@@ -53,6 +53,15 @@ function mark(h: Harness): string {
 const counts = (h: Harness) => [h.field("zhengque").value, h.field("cuowu").value, h.field("zhl").value];
 
 describe("dictation trainer", () => {
+  it("with an empty list every control does nothing", () => {
+    const { h, submit } = trainer([]);
+    submit("");
+    h.click("#submit_btn98");
+    expect(h.alerts).toEqual([]);
+    expect(counts(h)).toEqual(["", "", ""]);
+    expect(h.field("testOK1").style.visibility).toBe("");
+  });
+
   it("a first right answer: count 1, next word loaded and playing before the message, answer emptied, then 100%", () => {
     const { h, submit, atAlert } = trainer();
     submit("\u3000good\u3000 morning ");
