@@ -7,6 +7,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, r
 import { dirname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { formatProblem, readCourse, type Course, type Problem } from "../content/index.ts";
+import { FAVICON } from "./icons.ts";
 import { renderListScript } from "./lesson-list.ts";
 import * as about from "./pages/about.ts";
 import * as contents from "./pages/contents.ts";
@@ -85,6 +86,8 @@ function copyAssets(repo: string, outDir: string): void {
   }
   const images = join(repo, "assets", "images");
   if (existsSync(images)) cpSync(images, join(outDir, "images"), { recursive: true });
+  const favicon = join(repo, "assets", FAVICON);
+  if (existsSync(favicon)) cpSync(favicon, join(outDir, FAVICON));
 }
 
 function writeCourse(course: Course, outDir: string): void {

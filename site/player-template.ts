@@ -15,11 +15,11 @@ export function playButtons(form: PlayerForm): Raw {
   const nextId = form === "dictation" ? html` id="${Id.next}"` : "";
   return html`<div class="m-play-controls">
 <button type="button" class="u-play-btn ${C.prev}" title="${t.prev}" aria-label="${t.prev}"></button>
-<button type="button" class="u-play-btn ${C.ctrl} ${S.play}" title="暂停" aria-label="播放/暂停"></button>
+<button type="button" class="u-play-btn ${C.ctrl} ${S.play}" title="暂停"></button>
 <button type="button" class="u-play-btn ${C.next}"${nextId} title="${t.next}" aria-label="${t.next}"></button>
-<button type="button" class="u-play-btn mode ${C.listCircular} ${S.current}" title="列表循环" aria-label="列表循环"></button>
-<button type="button" class="u-play-btn mode ${C.randomPlay}" title="随机播放" aria-label="随机播放"></button>
-<button type="button" class="u-play-btn mode ${C.singleCircular}" title="${t.single}" aria-label="${t.single}"></button>
+<button type="button" class="u-play-btn mode ${C.listCircular} ${S.current}" title="列表循环" aria-label="列表循环" aria-pressed="true"></button>
+<button type="button" class="u-play-btn mode ${C.randomPlay}" title="随机播放" aria-label="随机播放" aria-pressed="false"></button>
+<button type="button" class="u-play-btn mode ${C.singleCircular}" title="${t.single}" aria-label="${t.single}" aria-pressed="false"></button>
 </div>`;
 }
 
@@ -96,9 +96,9 @@ ${raw(`<script>function changeRate(){var s=document.getElementById("${Id.speed}"
 /** The dictation trainer's fields and buttons. */
 export const trainerBlock = html`<div class="trainer">
 <div class="t-line">听朗读默写 <button type="button" id="${Id.submit}" class="btn btn-primary btn-lg" onclick="button99Click()">提交 / 计分</button></div>
-<div class="t-line"><input type="text" id="${Id.answer}" class="in ${Id.answer}" autocomplete="off" autocapitalize="none" autocorrect="off" spellcheck="false" aria-label="答案"></div>
-<div class="t-line t-counts"><span>正确数<input type="text" id="${Id.right}" class="${Id.right}" readonly></span><span>错误数<input type="text" id="${Id.wrong}" class="${Id.wrong}" readonly></span><span>正确率<input type="text" id="${Id.accuracy}" class="${Id.accuracy}" readonly></span></div>
-<div class="t-line"><input type="text" id="${Id.expected}" class="in ${Id.expected}" autocomplete="off" aria-label="答案"></div>
+<div class="t-line"><input type="text" id="${Id.answer}" class="in ${Id.answer}" lang="en" enterkeyhint="done" autocomplete="off" autocapitalize="none" autocorrect="off" spellcheck="false" aria-label="你的答案"></div>
+<div class="t-line t-counts"><span><label for="${Id.right}">正确数</label><input type="text" id="${Id.right}" class="${Id.right}" readonly></span><span><label for="${Id.wrong}">错误数</label><input type="text" id="${Id.wrong}" class="${Id.wrong}" readonly></span><span><label for="${Id.accuracy}">正确率</label><input type="text" id="${Id.accuracy}" class="${Id.accuracy}" readonly></span></div>
+<div class="t-line"><input type="text" id="${Id.expected}" class="in ${Id.expected}" lang="en" autocomplete="off" aria-label="正确答案"></div>
 <div class="t-line"><button type="button" id="${Id.hide}" class="btn btn-primary btn-lg" onclick="button97Click()">收起答案</button> <button type="button" id="${Id.show}" class="btn btn-primary btn-lg" onclick="button98Click()">查看答案</button></div>
 </div>`;
 

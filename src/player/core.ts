@@ -7,6 +7,7 @@ import { findMusicDom, type MusicDom } from "./element-map.ts";
 import { revealItem } from "./list-scroll.ts";
 import { PlayerClass, StateClass } from "./page-names.ts";
 import { appendLessonText } from "./lesson-text.ts";
+import { chooseByKey, makeChoosable } from "./list-keys.ts";
 import { clamp } from "../util/clamp.ts";
 import { indexForStep, PlayMode, randomOtherIndex } from "./play-mode.ts";
 import { DEFAULT_OPTIONS, type LessonEntry, type PlayerConfig, type PlayerOptions, type StepAction } from "./types.ts";
@@ -97,11 +98,13 @@ export class Player {
     this.musicList.forEach((entry, i) => {
       const li = doc.createElement("li");
       li.className = PlayerClass.listItem;
+      makeChoosable(li);
       const strong = doc.createElement("strong");
       appendLessonText(strong, this.hooks.listItemText(entry, i));
       li.append(strong, doc.createTextNode(" -- "), doc.createElement("small"));
       ul.appendChild(li);
     });
+    chooseByKey(ul);
     this.musicDom.listWrap.replaceChildren(ul);
   }
 
@@ -214,6 +217,7 @@ export class Player {
     for (const m of [PlayMode.ListLoop, PlayMode.Random, PlayMode.SingleLoop]) {
       if (m === mode) byMode[m].classList.add(StateClass.current);
       else byMode[m].classList.remove(StateClass.current);
+      byMode[m].setAttribute("aria-pressed", String(m === mode));
     }
     this.playMode = mode;
   }

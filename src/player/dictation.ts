@@ -13,6 +13,20 @@ function field(doc: Document, id: string): HTMLInputElement {
   return doc.getElementById(id) as HTMLInputElement;
 }
 
+export const ANSWER_RIGHT_CLASS = "answer-right";
+export const ANSWER_WRONG_CLASS = "answer-wrong";
+
+/**
+ * The answer field's own sign of the last check, shown once the message is
+ * closed; it goes as soon as the pupil types again or the word changes.
+ */
+export function markAnswer(answer: HTMLInputElement, result: "right" | "wrong" | null): void {
+  answer.classList.toggle(ANSWER_RIGHT_CLASS, result === "right");
+  answer.classList.toggle(ANSWER_WRONG_CLASS, result === "wrong");
+  if (result === "wrong") answer.setAttribute("aria-invalid", "true");
+  else answer.removeAttribute("aria-invalid");
+}
+
 export const dictationHooks: PlayerHooks = {
   // The list must not give the answers away: items are numbered, not spelled.
   listItemText: (_entry, index) => `第 ${index + 1} 个单词`,
@@ -23,6 +37,7 @@ export const dictationHooks: PlayerHooks = {
     const expected = field(player.platform.document, PlayerId.expected);
     expected.value = entry.title;
     expected.style.visibility = "hidden";
+    markAnswer(field(player.platform.document, PlayerId.answer), null);
   },
   afterStep(player) {
     field(player.platform.document, PlayerId.answer).value = "";
@@ -47,7 +62,9 @@ export const dictationHooks: PlayerHooks = {
   // A phone keyboard's Enter key submits the answer, as the pupil expects.
   afterBind(player) {
     const doc = player.platform.document;
-    field(doc, PlayerId.answer).addEventListener("keydown", (e: KeyboardEvent) => {
+    const answer = field(doc, PlayerId.answer);
+    answer.addEventListener("input", () => markAnswer(answer, null));
+    answer.addEventListener("keydown", (e: KeyboardEvent) => {
       if (e.key !== "Enter" || e.isComposing) return;
       e.preventDefault();
       (doc.getElementById(PlayerId.submit) as HTMLElement).click();
@@ -69,11 +86,12 @@ export function trainerOperations(platform: () => PlayerPlatform, player: () => 
       if (!hasWord()) return;
       const p = platform();
       const doc = p.document;
-      const typed = field(doc, PlayerId.answer).value;
+      const answer = field(doc, PlayerId.answer);
       const expected = field(doc, PlayerId.expected).value;
       const right = field(doc, PlayerId.right);
       const wrong = field(doc, PlayerId.wrong);
-      if (isRightAnswer(typed, expected)) {
+      const isRight = isRightAnswer(answer.value, expected);
+      if (isRight) {
         right.value = String(readCount(right.value) + 1);
         (doc.getElementById(NEXT_BUTTON_ID) as HTMLElement).click();
         p.alert(RIGHT_MESSAGE);
@@ -82,6 +100,7 @@ export function trainerOperations(platform: () => PlayerPlatform, player: () => 
         p.alert(WRONG_MESSAGE);
       }
       field(doc, PlayerId.accuracy).value = accuracyPercent(readCount(right.value), readCount(wrong.value)) + "%";
+      markAnswer(answer, isRight ? "right" : "wrong");
     },
     button98Click(): void {
       if (hasWord()) field(platform().document, PlayerId.expected).style.visibility = "visible";

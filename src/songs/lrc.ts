@@ -3,6 +3,7 @@
 // Between lines there is nothing to draw: it asks for frames only around the
 // next tag and sleeps on a timer until then. The media widget asks for a
 // frame on each change of position, which wakes it after a seek or a stall.
+import { appendMarkedText } from "../lang/mark-english.ts";
 import type { FrameClock } from "../platform/frames.ts";
 import { dueTime, FrameTiming, lineAfter, lineToMark } from "./look-ahead.ts";
 import { lyricShift } from "./lyric-shift.ts";
@@ -29,10 +30,12 @@ export interface LyricSynchroniser {
   stop(): void;
 }
 
-/** One lyric item: the English half above the Chinese half, both as text. */
+/** One lyric item: the English half above the Chinese half, both as text, English marked as such. */
 function renderItem(doc: Document, line: LyricLine): HTMLLIElement {
   const li = doc.createElement("li");
-  li.append(doc.createTextNode(line.en), doc.createElement("br"), doc.createTextNode(line.zh));
+  appendMarkedText(li, line.en);
+  li.appendChild(doc.createElement("br"));
+  appendMarkedText(li, line.zh);
   return li;
 }
 

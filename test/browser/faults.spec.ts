@@ -182,8 +182,19 @@ const MARKUP: [string, string][] = [
   ["a self-closed break", "<br/>"],
 ];
 
-/** The elements inside el, by tag name, in document order. */
-const tagsIn = (page: Page, selector: string) => page.locator(selector).evaluateAll((els) => els.map((el) => Array.from(el.querySelectorAll("*"), (e) => e.tagName)));
+/**
+ * The elements inside el, by tag name, in document order; the marks of
+ * English stretches are the page's own and hold text only, so they are left
+ * out unless something got inside one.
+ */
+const tagsIn = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((els) =>
+    els.map((el) =>
+      Array.from(el.querySelectorAll("*"))
+        .filter((e) => !(e.tagName === "SPAN" && e.getAttribute("lang") === "en" && e.childElementCount === 0))
+        .map((e) => e.tagName),
+    ),
+  );
 
 test.describe("markup in content shows as text", () => {
   test("titles and singers in the list and in the title line of a listening page", async ({ page }) => {

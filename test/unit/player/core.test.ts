@@ -123,6 +123,23 @@ describe("track change", () => {
     expect((window as unknown as Record<string, unknown>).jihao).toBe(0);
   });
 
+  it("each list item is a button with a tab stop, chosen by Enter or Space as by a tap", () => {
+    const h = listening(3);
+    expect(h.items().map((li) => [li.getAttribute("role"), li.tabIndex])).toEqual([
+      ["button", 0],
+      ["button", 0],
+      ["button", 0],
+    ]);
+    const key = (li: HTMLElement, k: string) => li.dispatchEvent(new KeyboardEvent("keydown", { key: k, bubbles: true, cancelable: true }));
+    key(h.items()[2], "Enter");
+    expect([currentIndex(h), h.audio.paused]).toEqual([[2], false]);
+    key(h.items()[1], " ");
+    expect(currentIndex(h)).toEqual([1]);
+    key(h.items()[0], "a");
+    key(h.items()[0].querySelector("strong")!, "Tab");
+    expect(currentIndex(h)).toEqual([1]);
+  });
+
   it("keeps exactly one can-play handler however many track changes", () => {
     const h = dictation();
     for (let i = 0; i < 25; i++) h.click(i % 2 ? ".next" : ".prev");
@@ -194,6 +211,8 @@ describe("play modes", () => {
       expect(h.player.playMode).toBe(mode);
       const marked = [".mode-list", ".mode-random", ".mode-single"].filter((s) => h.$(s).classList.contains("current"));
       expect(marked).toEqual([btn]);
+      const pressed = [".mode-list", ".mode-random", ".mode-single"].filter((s) => h.$(s).getAttribute("aria-pressed") === "true");
+      expect(pressed).toEqual([btn]);
     }
     expect(h.audio.log.length).toBe(before);
     expect(currentIndex(h)).toEqual([0]);

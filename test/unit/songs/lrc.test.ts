@@ -21,13 +21,14 @@ beforeEach(() => {
 });
 
 describe("lyric synchroniser", () => {
-  it("replaces the items with one per well-formed line, English above Chinese, as text", () => {
+  it("replaces the items with one per well-formed line, English above Chinese, as text, English marked", () => {
     sync.start(TEXT, () => now);
+    const en = (t: string) => `<span lang="en">${t}</span>`;
     expect(items().map((li) => li.innerHTML)).toEqual([
-      "Farm Song<br>农场之歌",
-      "Cows go moo<br>奶牛哞哞叫",
-      "&lt;img src=x onerror=alert(1)&gt;<br>Ducks 鸭子",
-      "Goodbye<br>再见",
+      `${en("Farm Song")}<br>农场之歌`,
+      `${en("Cows go moo")}<br>奶牛哞哞叫`,
+      `${en("&lt;img src=x onerror=alert(1)&gt;")}<br>${en("Ducks")} 鸭子`,
+      `${en("Goodbye")}<br>再见`,
     ]);
     expect(list().querySelector("img")).toBeNull();
   });

@@ -70,7 +70,15 @@ describe("song pages", () => {
     const order = Array.from(head.querySelectorAll("link, script, style")).map(
       (e) => e.getAttribute("href") ?? e.getAttribute("src") ?? e.tagName.toLowerCase(),
     );
-    expect(order).toEqual(["../../styles/media.css", "../../scripts/dom.js", "../../scripts/media.js", "../../scripts/lrc.js", "style", "script"]);
+    expect(order).toEqual([
+      "../../styles/media.css",
+      "../../scripts/dom.js",
+      "../../scripts/media.js",
+      "../../scripts/lrc.js",
+      "style",
+      "script",
+      "../../favicon.ico",
+    ]);
     expect(head.querySelector("title")!.textContent).toBe("");
     expect(head.querySelector('meta[name="viewport"]')).toBeNull();
   });
@@ -92,10 +100,11 @@ describe("song pages", () => {
     expect(Array.from(box.children).map((c) => c.className)).toEqual([
       "media-buttons",
       "media-seek-bar",
-      "media-volume-bar",
+      "media-volume",
       "media-time-holder",
       "media-title",
     ]);
+    expect(box.querySelector(".media-volume > .media-volume-bar > .media-volume-value")).not.toBeNull();
     expect(box.querySelector(".media-title")!.textContent).toBe(".");
   });
 });
