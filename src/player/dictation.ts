@@ -52,6 +52,8 @@ export const dictationHooks: PlayerHooks = {
       const f = doc.getElementById(id) as HTMLInputElement | null;
       if (f) f.value = "";
     }
+    const answer = doc.getElementById(PlayerId.answer) as HTMLInputElement | null;
+    if (answer) markAnswer(answer, null);
     const expected = doc.getElementById(PlayerId.expected);
     if (expected && !player.isEmpty) expected.style.visibility = "hidden";
   },

@@ -66,6 +66,7 @@ describe("dictation trainer", () => {
     expect(counts(h)).toEqual(["1", "1", "50%"]);
     window.dispatchEvent(pageshow(true));
     expect([...counts(h), h.field("testId").value, h.field("testOK1").style.visibility]).toEqual(["", "", "", "", "hidden"]);
+    expect(h.field("testId").getAttribute("aria-invalid")).toBeNull();
     submit("How are you?");
     expect(counts(h)).toEqual(["1", "", "100%"]);
   });
