@@ -24,6 +24,9 @@ export default defineConfig({
     launchOptions: {
       executablePath: ensureChromium(),
       args: CHROMIUM_ARGS,
+      // Playwright turns the back-forward cache off by default; pages must
+      // be tested as a phone shows them again after Back.
+      ignoreDefaultArgs: ["--disable-back-forward-cache"],
     },
   },
   webServer: {

@@ -7,6 +7,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, r
 import { dirname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { formatProblem, readCourse, type Course, type Problem } from "../content/index.ts";
+import { FAVICON } from "./icons.ts";
 import { renderListScript } from "./lesson-list.ts";
 import * as about from "./pages/about.ts";
 import * as contents from "./pages/contents.ts";
@@ -37,14 +38,26 @@ export interface BuildOptions {
   quiet?: boolean;
 }
 
+/** Each published script of www/scripts and the entry file in src/builds/ it is bundled from. */
+export const SCRIPTS: Readonly<Record<string, string>> = {
+  "tunara.min1": "listening-player.ts",
+  "tunara.min2": "dictation-player.ts",
+  lrc: "lyric-synchroniser.ts",
+  media: "media-widget.ts",
+  dom: "document-utility.ts",
+  login: "start-screen.ts",
+  morvek: "about-page.ts",
+};
+
 async function bundleScripts(repo: string, outDir: string): Promise<void> {
   const dir = join(repo, "src", "builds");
-  const entries = readdirSync(dir).filter((f) => f.endsWith(".ts"));
+  const unpublished = readdirSync(dir).filter((f) => f.endsWith(".ts") && !Object.values(SCRIPTS).includes(f));
+  if (unpublished.length) throw new Error(`src/builds: no published name for ${unpublished.join(", ")}`);
   await Promise.all(
-    entries.map((f) =>
+    Object.entries(SCRIPTS).map(([name, entry]) =>
       esbuild({
-        entryPoints: [join(dir, f)],
-        outfile: join(outDir, "scripts", f.replace(/\.ts$/, ".js")),
+        entryPoints: [join(dir, entry)],
+        outfile: join(outDir, "scripts", `${name}.js`),
         bundle: true,
         minify: true,
         format: "iife",
@@ -73,6 +86,8 @@ function copyAssets(repo: string, outDir: string): void {
   }
   const images = join(repo, "assets", "images");
   if (existsSync(images)) cpSync(images, join(outDir, "images"), { recursive: true });
+  const favicon = join(repo, "assets", FAVICON);
+  if (existsSync(favicon)) cpSync(favicon, join(outDir, FAVICON));
 }
 
 function writeCourse(course: Course, outDir: string): void {

@@ -1,5 +1,6 @@
 // Markup is built by tagged templates: every interpolated value is escaped
 // unless it is a Raw fragment made on purpose by raw() or by another html``.
+import { englishRuns } from "../src/lang/english-runs.ts";
 
 export class Raw {
   constructor(readonly value: string) {}
@@ -39,6 +40,11 @@ export function html(strings: TemplateStringsArray, ...values: Value[]): Raw {
   return new Raw(out);
 }
 
+/** Page text with its English stretches marked lang="en", so a screen reader reads them in English. */
+export function markEnglish(text: string): Raw {
+  return html`${englishRuns(text).map((r) => (r.en ? html`<span lang="en">${r.text}</span>` : r.text))}`;
+}
+
 /** One HTML document: doctype plus the given markup. */
 export function page(body: Raw): string {
   return "<!DOCTYPE html>\n" + body.value + "\n";
@@ -76,5 +82,5 @@ ${head}`, body, bodyClass);
 
 /** The bottom bar with the back link; it stands last on the page. */
 export function backBar(href: string, text: string, indent = 3, emptyLineFirst = false): Raw {
-  return html`<div class="wx_nav" id="wx_nav">${emptyLineFirst ? raw("<br>") : ""}${nbspMarkup(indent)}<a class="classf" href="${href}">${text}</a></div>`;
+  return html`<div class="wx_nav" id="wx_nav">${emptyLineFirst ? raw("<br>") : ""}${nbspMarkup(indent)}<a class="classf" href="${href}">${markEnglish(text)}</a></div>`;
 }

@@ -3,12 +3,14 @@ import type { Course, UnitTitle } from "../../content/index.ts";
 import { unitName, volumeFacts, type Volume } from "../../content/facts/index.ts";
 import { backBar, html, phonePage } from "../html.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 export function contentsPage(volume: Volume, units: UnitTitle[]): string {
-  const links = units.map((u) => html`<a class="clas5" href="pages/${unitName(u.unit)}.html">${unitName(u.unit)}</a><br>\n`);
+  const links = units.map((u) => html`<a class="clas5" href="pages/${unitName(u.unit)}.html" lang="en">${unitName(u.unit)}</a><br>\n`);
   return phonePage(
     html`<title>总目录</title>
-<link rel="stylesheet" href="../styles/dcdd5.css">`,
+<link rel="stylesheet" href="../styles/dcdd5.css">
+${siteIcon("../")}`,
     html`<div class="grid-music-container f-usn">
 <div class="m-music-play-wrap">
 <div class="u-cover"></div>

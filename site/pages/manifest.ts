@@ -1,6 +1,7 @@
 // The app manifest: what the phone app runtime reads to open the package.
 import type { Course } from "../../content/index.ts";
 import { settings } from "../../src/settings.ts";
+import { manifestIcons } from "../icons.ts";
 import type { SitePage } from "../types.ts";
 
 const EMPTY_SPLASH = { ldpi: "", mdpi: "", hdpi: "", xhdpi: "", xxhdpi: "", xxxhdpi: "" };
@@ -18,6 +19,7 @@ export function manifest() {
       Events: { description: "Events" },
     },
     launch_path: "index.html",
+    icons: manifestIcons(),
     screenOrientation: ["portrait-primary", "portrait-secondary"],
     runtime: {
       orientation: ["portrait-primary", "portrait-secondary"],

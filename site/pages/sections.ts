@@ -3,12 +3,14 @@
 // plays the content of the folder it lies in.
 import type { Course, LessonList } from "../../content/index.ts";
 import { pageName, section, unitName, type PageFacts } from "../../content/facts/index.ts";
-import { backBar, html, phonePage, type Raw } from "../html.ts";
+import { backBar, html, markEnglish, phonePage, type Raw } from "../html.ts";
 import { dictationTemplate, listeningExtras, listeningTemplate, trainerBlock } from "../player-template.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 function doc(head: Raw, body: Raw): string {
   return phonePage(html`${head}
+${siteIcon("../../")}
 <title></title>`, body);
 }
 
@@ -17,7 +19,7 @@ const backToMenu = (unit: number) => backBar(`${unitName(unit)}.html`, `返回�
 export function listeningPage(unit: number, page: PageFacts, list: string): string {
   return doc(
     html`<link rel="stylesheet" href="../../styles/dcdd.css">`,
-    html`${listeningTemplate({ heading: html`<h2>【${unitName(unit)}】 ${page.heading}</h2>`, fields: listeningExtras })}
+    html`${listeningTemplate({ heading: html`<h2>${markEnglish(`【${unitName(unit)}】 ${page.heading}`)}</h2>`, fields: listeningExtras })}
 <script src="../../scripts/tunara.min1.js"></script>
 <script src="../lists/${list}.js"></script>
 ${backToMenu(unit)}`,
@@ -29,7 +31,7 @@ export function dictationPage(unit: number, page: PageFacts, list: string): stri
     html`<link rel="stylesheet" href="../../styles/login.css">
 <link rel="stylesheet" href="../../styles/dctx.css">`,
     html`${dictationTemplate({
-      heading: html`<h2><strong>${unitName(unit)} ${page.heading}</strong></h2>`,
+      heading: html`<h2><strong>${markEnglish(`${unitName(unit)} ${page.heading}`)}</strong></h2>`,
       fields: trainerBlock,
       scriptsInside: html`<script src="../../scripts/tunara.min2.js"></script>
 <script src="../lists/${list}.js"></script>`,

@@ -5,6 +5,7 @@ import { VOLUME_FACTS, type VolumeFacts } from "../../content/facts/index.ts";
 import { settings } from "../../src/settings.ts";
 import { html, NBSP, phonePage, raw, type Raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 export const ENTER_TEXT = `${NBSP.repeat(3)}登${NBSP.repeat(3)}录${NBSP.repeat(3)}`;
 
@@ -28,6 +29,7 @@ export function startScreen(): string {
   return phonePage(
     html`<title>${settings.productName}</title>
 <link rel="stylesheet" href="styles/login.css">
+${siteIcon("")}
 <script src="scripts/login.js"></script>`,
     html`<div class="start">
 <div class="start-logo" role="img" aria-label="${settings.appDisplayName}"></div>

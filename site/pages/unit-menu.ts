@@ -3,8 +3,9 @@
 // volumes come from one function.
 import type { Course, UnitTitle } from "../../content/index.ts";
 import { menuText, pageName, section, songPage, UNIT_NUMERALS, unitName, type ListKind, type Volume } from "../../content/facts/index.ts";
-import { backBar, html, NBSP, phonePage, raw } from "../html.ts";
+import { backBar, html, markEnglish, NBSP, phonePage, raw } from "../html.ts";
 import type { SitePage } from "../types.ts";
+import { siteIcon } from "../icons.ts";
 
 export function chineseNumeral(unit: number): string {
   const n = UNIT_NUMERALS[unit - 1];
@@ -48,14 +49,15 @@ export function menuGroups(volume: Volume, unit: number): MenuGroup[] {
 export function unitMenu(volume: Volume, title: UnitTitle): string {
   const groups = menuGroups(volume, title.unit).map(
     (g, i) => html`${i > 0 ? raw("<br>\n") : ""}<span class="class2">${g.label}</span><br>
-${g.links.map((l) => html`${NBSP.repeat(3)}<a class="classe" href="${l.target}.html">${l.text}</a><br>\n`)}`,
+${g.links.map((l) => html`${NBSP.repeat(3)}<a class="classe" href="${l.target}.html">${markEnglish(l.text)}</a><br>\n`)}`,
   );
   return phonePage(
     html`<title>${unitName(title.unit)}</title>
-<link rel="stylesheet" href="../../styles/dcdd.css">`,
+<link rel="stylesheet" href="../../styles/dcdd.css">
+${siteIcon("../../")}`,
     html`<div class="grid-music-container f-usn">
 <div class="m-music-play-wrap2">
-<h2>${unitName(title.unit)} ${title.en}</h2>
+<h2>${markEnglish(`${unitName(title.unit)} ${title.en}`)}</h2>
 <p class="unit-zh">第${chineseNumeral(title.unit)}单元 ${title.zh}</p>
 </div>
 <div class="book_box2">

@@ -14,6 +14,8 @@ export interface AudioOutput {
   readonly duration: number;
   readonly buffered: BufferedRanges;
   readonly paused: boolean;
+  readonly ended: boolean;
+  readonly error: MediaError | null;
   playbackRate: number;
   defaultPlaybackRate: number;
   preservesPitch: boolean;
@@ -35,7 +37,7 @@ export function createAudioOutput(): AudioOutput {
  * short, or a file that cannot be played, rejects its promise; the player
  * shows no message for either, so the rejection is absorbed here.
  */
-export function requestPlay(audio: Pick<AudioOutput, "play">): void {
+export function requestPlay(audio: Pick<AudioOutput, "play">, refused?: () => void): void {
   const p = audio.play();
-  if (p && typeof p.catch === "function") p.catch(() => undefined);
+  if (p && typeof p.catch === "function") p.catch(() => refused?.());
 }

@@ -19,10 +19,14 @@ export interface MediaOutput {
   remove(): void;
 }
 
-/** A real <audio> element inside host, which hides it: the widget draws its own controls. */
+/**
+ * A real <audio> element inside host, which hides it: the widget draws its own
+ * controls. It loads the whole track at once, so the first tap on play is heard
+ * without waiting for the data.
+ */
 export function createMediaOutput(host: HTMLElement): MediaOutput {
   const audio = host.ownerDocument.createElement("audio");
-  audio.preload = "metadata";
+  audio.preload = "auto";
   host.appendChild(audio);
   return audio;
 }

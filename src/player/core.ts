@@ -4,9 +4,13 @@ import { requestPlay, type AudioOutput } from "../platform/audio.ts";
 import type { PlayerPlatform } from "../platform/index.ts";
 import { BufferPoll, showPlayedTime, showVolume } from "./displays.ts";
 import { findMusicDom, type MusicDom } from "./element-map.ts";
+import { revealItem } from "./list-scroll.ts";
+import { PlayerClass, StateClass } from "./page-names.ts";
 import { appendLessonText } from "./lesson-text.ts";
-import { clampIndex, indexForStep, randomOtherIndex } from "./play-mode.ts";
-import { DEFAULT_OPTIONS, type LessonEntry, type PlayerConfig, type PlayerOptions, type PlayMode, type StepAction } from "./types.ts";
+import { chooseByKey, makeChoosable } from "./list-keys.ts";
+import { clamp } from "../util/clamp.ts";
+import { indexForStep, PlayMode, randomOtherIndex } from "./play-mode.ts";
+import { DEFAULT_OPTIONS, type LessonEntry, type PlayerConfig, type PlayerOptions, type StepAction } from "./types.ts";
 
 export const EMPTY_LIST_TEXT = "暂无播放记录...";
 
@@ -21,6 +25,14 @@ export interface PlayerHooks {
   afterStep?(player: Player): void;
   /** The audio output reached the end of the entry. */
   onEnded(player: Player): void;
+  /**
+   * The loaded file cannot be played (missing or undecodable). `wholePass`:
+   * every entry has failed in a row since the last sound, so moving on again
+   * would only spin.
+   */
+  onError(player: Player, wholePass: boolean): void;
+  /** Before the first track change, and when the page is shown again from the history cache. */
+  resetControls?(player: Player): void;
   /** After the handlers are bound, for a build's own page controls. */
   afterBind?(player: Player): void;
 }
@@ -32,9 +44,13 @@ export class Player {
   musicDom!: MusicDom;
   audioDom!: AudioOutput;
   currentMusic = 0;
-  playMode: PlayMode = 1;
+  playMode: PlayMode = PlayMode.ListLoop;
   readonly bufferPoll: BufferPoll;
   private canPlayHandler: (() => void) | null = null;
+  /** files that failed one after another since the last one that sounded */
+  private failedInRow = 0;
+  /** start-up is over */
+  private started = false;
 
   constructor(
     options: PlayerOptions | undefined,
@@ -56,8 +72,9 @@ export class Player {
   init(): void {
     this.musicDom = findMusicDom(this.platform.document);
     this.currentMusic = this.config.defaultIndex || 0;
-    this.playMode = 1;
+    this.playMode = PlayMode.ListLoop;
     this.audioDom = this.platform.createAudio();
+    this.hooks.resetControls?.(this);
     if (this.isEmpty) {
       // Nothing can be loaded: show the message, keep the volume display
       // true, and leave every control without effect.
@@ -72,6 +89,7 @@ export class Player {
     this.initPlay();
     this.action();
     this.pause();
+    this.started = true;
   }
 
   createListDom(): void {
@@ -79,12 +97,14 @@ export class Player {
     const ul = doc.createElement("ul");
     this.musicList.forEach((entry, i) => {
       const li = doc.createElement("li");
-      li.className = "f-toe";
+      li.className = PlayerClass.listItem;
+      makeChoosable(li);
       const strong = doc.createElement("strong");
       appendLessonText(strong, this.hooks.listItemText(entry, i));
       li.append(strong, doc.createTextNode(" -- "), doc.createElement("small"));
       ul.appendChild(li);
     });
+    chooseByKey(ul);
     this.musicDom.listWrap.replaceChildren(ul);
   }
 
@@ -100,7 +120,7 @@ export class Player {
 
   /** The track change: load the entry at `index` and play it. */
   resetPlayer(index: number): void {
-    const i = clampIndex(index, this.musicLength);
+    const i = clamp(index, 0, this.musicLength - 1);
     this.currentMusic = i;
     const entry = this.musicList[i];
     const dom = this.musicDom;
@@ -112,9 +132,12 @@ export class Player {
     this.audioDom.src = entry.src;
     this.hooks.writeTitleLine(this, entry);
     this.listItems().forEach((li, k) => {
-      if (k === i) li.classList.add("current");
-      else li.classList.remove("current");
+      if (k === i) li.classList.add(StateClass.current);
+      else li.classList.remove(StateClass.current);
     });
+    // The list opens at its top, where the first entry stands: measuring it
+    // then would only force a layout while the page is still loading.
+    if (this.started || i > 0) revealItem(dom.listWrap, this.listItems()[i], this.platform.window);
     this.canPlayHandler = () => this.setBuffer(this.audioDom, dom.bufferProcess);
     this.audioDom.addEventListener("canplay", this.canPlayHandler);
     this.hooks.afterTrackChange?.(this, entry);
@@ -122,7 +145,9 @@ export class Player {
   }
 
   play(): void {
-    requestPlay(this.audioDom);
+    // A refused request leaves the output paused without a pause event: the
+    // look is checked again, and a file that failed before fails again here.
+    requestPlay(this.audioDom, () => (this.audioDom.error ? this.failed() : this.followAudio()));
     this.showPlaying();
   }
 
@@ -131,22 +156,39 @@ export class Player {
     this.showPaused();
   }
 
+  /**
+   * The look for what the output does when it changed by itself (a call, an
+   * unplugged headset, the history cache, a lock-screen control). The end of
+   * an entry is left to the end handler, which decides what follows.
+   */
+  private followAudio(): void {
+    const a = this.audioDom;
+    if (a.paused && !a.ended) this.showPaused();
+    else if (!a.paused) this.showPlaying();
+  }
+
+  /** The loaded file cannot be played. */
+  private failed(): void {
+    this.failedInRow++;
+    this.hooks.onError(this, this.failedInRow >= this.musicLength);
+  }
+
   private showPlaying(): void {
     const { ctrl } = this.musicDom.button;
-    ctrl.classList.remove("paused");
-    ctrl.classList.add("play");
+    ctrl.classList.remove(StateClass.paused);
+    ctrl.classList.add(StateClass.play);
     ctrl.title = "暂停";
-    this.musicDom.cover.classList.remove("paused");
-    this.musicDom.cover.classList.add("play");
+    this.musicDom.cover.classList.remove(StateClass.paused);
+    this.musicDom.cover.classList.add(StateClass.play);
   }
 
   private showPaused(): void {
     const { ctrl } = this.musicDom.button;
-    ctrl.classList.remove("play");
-    ctrl.classList.add("paused");
+    ctrl.classList.remove(StateClass.play);
+    ctrl.classList.add(StateClass.paused);
     ctrl.title = "播放";
-    this.musicDom.cover.classList.remove("play");
-    this.musicDom.cover.classList.add("paused");
+    this.musicDom.cover.classList.remove(StateClass.play);
+    this.musicDom.cover.classList.add(StateClass.paused);
   }
 
   getRandomIndex(): number {
@@ -162,15 +204,20 @@ export class Player {
   }
 
   setVolume(volume: number): void {
-    showVolume(this.audioDom, this.musicDom, volume);
+    showVolume(this.audioDom, this.musicDom, volume, this.platform.frames);
   }
 
   private selectMode(mode: PlayMode): void {
     const b = this.musicDom.button;
-    const byMode: Record<PlayMode, HTMLElement> = { 1: b.listCircular, 2: b.randomPlay, 3: b.singleCircular };
-    for (const m of [1, 2, 3] as PlayMode[]) {
-      if (m === mode) byMode[m].classList.add("current");
-      else byMode[m].classList.remove("current");
+    const byMode: Record<PlayMode, HTMLElement> = {
+      [PlayMode.ListLoop]: b.listCircular,
+      [PlayMode.Random]: b.randomPlay,
+      [PlayMode.SingleLoop]: b.singleCircular,
+    };
+    for (const m of [PlayMode.ListLoop, PlayMode.Random, PlayMode.SingleLoop]) {
+      if (m === mode) byMode[m].classList.add(StateClass.current);
+      else byMode[m].classList.remove(StateClass.current);
+      byMode[m].setAttribute("aria-pressed", String(m === mode));
     }
     this.playMode = mode;
   }
@@ -181,9 +228,15 @@ export class Player {
     const b = dom.button;
     this.audioDom.addEventListener("timeupdate", () => showPlayedTime(this.audioDom, dom));
     this.audioDom.addEventListener("ended", () => this.hooks.onEnded(this));
+    this.audioDom.addEventListener("pause", () => this.followAudio());
+    this.audioDom.addEventListener("play", () => this.followAudio());
+    this.audioDom.addEventListener("playing", () => (this.failedInRow = 0));
+    this.audioDom.addEventListener("error", () => this.failed());
+    // A tap starts a new try, however many files failed before it.
+    dom.music.addEventListener("click", () => (this.failedInRow = 0), true);
     this.listItems().forEach((li, k) => li.addEventListener("click", () => this.resetPlayer(k)));
     b.ctrl.addEventListener("click", () => {
-      if (b.ctrl.classList.contains("play")) this.pause();
+      if (b.ctrl.classList.contains(StateClass.play)) this.pause();
       else this.play();
     });
     b.prev.addEventListener("click", () => {
@@ -194,16 +247,25 @@ export class Player {
       this.playByMode("next");
       this.hooks.afterStep?.(this);
     });
-    b.listCircular.addEventListener("click", () => this.selectMode(1));
-    b.randomPlay.addEventListener("click", () => this.selectMode(2));
-    b.singleCircular.addEventListener("click", () => this.selectMode(3));
+    // A page shown again from the history cache keeps its state: the look
+    // must match the output, and the controls open as on a first visit.
+    this.platform.window.addEventListener("pageshow", (e) => {
+      if (!(e as PageTransitionEvent).persisted) return;
+      this.hooks.resetControls?.(this);
+      this.followAudio();
+    });
+    b.listCircular.addEventListener("click", () => this.selectMode(PlayMode.ListLoop));
+    b.randomPlay.addEventListener("click", () => this.selectMode(PlayMode.Random));
+    b.singleCircular.addEventListener("click", () => this.selectMode(PlayMode.SingleLoop));
     this.hooks.afterBind?.(this);
   }
 }
 
-/** The page-global factory a lesson list calls, with or without `new`. */
-export function makeTunara(platform: () => PlayerPlatform, hooks: PlayerHooks) {
+/** The page-global factory a lesson list calls, with or without `new`; `created` hears of each player. */
+export function makeTunara(platform: () => PlayerPlatform, hooks: PlayerHooks, created?: (player: Player) => void) {
   return function Tunara(options?: PlayerOptions): Player {
-    return new Player(options, platform(), hooks);
+    const player = new Player(options, platform(), hooks);
+    created?.(player);
+    return player;
   };
 }

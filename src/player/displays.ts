@@ -1,12 +1,16 @@
 // The buffer bar, the played bar with the time text, and the volume display.
 import type { AudioOutput } from "../platform/audio.ts";
+import type { FrameClock } from "../platform/frames.ts";
 import type { Timer, TimerHandle } from "../platform/timer.ts";
-import { formatTime } from "./time-format.ts";
+import { formatTime } from "../util/time-format.ts";
 import type { MusicDom } from "./element-map.ts";
+import { StateClass } from "./page-names.ts";
+import { clamp } from "../util/clamp.ts";
+import { usableDuration } from "../util/duration.ts";
 
-/** A duration the bars can be scaled by: known, finite and not zero. */
-export function usableDuration(d: number): boolean {
-  return d > 0 && isFinite(d);
+/** How often the buffer bar is brought up to date while a file loads. */
+enum Poll {
+  intervalMs = 1000,
 }
 
 /** Full length of a bar: the width of its track, the process block. */
@@ -38,7 +42,7 @@ export class BufferPoll {
         bar.style.width = full + "px";
         this.stop();
       }
-    }, 1000);
+    }, Poll.intervalMs);
   }
 
   stop(): void {
@@ -55,24 +59,31 @@ export function showPlayedTime(audio: AudioOutput, dom: MusicDom): void {
   dom.curProcess.style.width = (audio.currentTime / duration) * trackWidth(dom.curProcess) + "px";
 }
 
-/** Set the volume, clamped to 0..1, and show it. */
-export function showVolume(audio: AudioOutput, dom: MusicDom, volume: number): void {
+/** The time text of an entry whose length is unknown, as on a fresh page. */
+export function showNoTime(dom: MusicDom): void {
+  dom.time.textContent = formatTime(0) + "/" + formatTime(0);
+}
+
+/**
+ * Set the volume, clamped to 0..1, at once, and show it in the next frame:
+ * the page is laid out for that frame anyway, while measuring the slider now
+ * would force a layout in the middle of loading the page.
+ */
+export function showVolume(audio: AudioOutput, dom: MusicDom, volume: number, frames: FrameClock): void {
+  const level = clamp(volume, 0, 1);
+  audio.volume = level;
+  audio.muted = level === 0;
+  frames.request(() => drawVolume(dom, level));
+}
+
+function drawVolume(dom: MusicDom, level: number): void {
   const v = dom.volume;
   // The volume block is not displayed on the listening form; 50 px is the slider's own height.
   const height = v.volumeEventer.offsetHeight || 50;
-  let level = volume;
-  if (level <= 0) level = 0;
-  if (level >= 1) level = 1;
-  audio.volume = level;
   const px = height * level;
   v.volumeCurrent.style.height = px + "px";
   v.volumeCtrlBar.style.bottom = px + "px";
   v.volumeProcess.setAttribute("data-volume", String(level));
-  if (level === 0) {
-    v.volumeControl.classList.add("muted");
-    audio.muted = true;
-  } else {
-    v.volumeControl.classList.remove("muted");
-    audio.muted = false;
-  }
+  if (level === 0) v.volumeControl.classList.add(StateClass.muted);
+  else v.volumeControl.classList.remove(StateClass.muted);
 }

@@ -1,5 +1,6 @@
 // The elements the player drives: each the first of its class inside the
 // root container. Nothing is checked: the page template guarantees them.
+import { PlayerClass as C } from "./page-names.ts";
 
 export interface MusicDom {
   music: HTMLElement;
@@ -27,30 +28,30 @@ export interface MusicDom {
 }
 
 export function findMusicDom(doc: Document): MusicDom {
-  const music = doc.getElementsByClassName("grid-music-container")[0] as HTMLElement;
+  const music = doc.getElementsByClassName(C.root)[0] as HTMLElement;
   const q = (cls: string) => music.getElementsByClassName(cls)[0] as HTMLElement;
   return {
     music,
-    cover: q("u-cover"),
-    title: q("u-music-title"),
-    curProcess: q("current-process"),
-    bufferProcess: q("buffer-process"),
-    time: q("u-time"),
-    listWrap: q("m-music-list-wrap"),
+    cover: q(C.cover),
+    title: q(C.title),
+    curProcess: q(C.curProcess),
+    bufferProcess: q(C.bufferProcess),
+    time: q(C.time),
+    listWrap: q(C.listWrap),
     volume: {
-      volumeProcess: q("volume-process"),
-      volumeCurrent: q("volume-current"),
-      volumeCtrlBar: q("volume-bar"),
-      volumeEventer: q("volume-event"),
-      volumeControl: q("volume-control"),
+      volumeProcess: q(C.volumeProcess),
+      volumeCurrent: q(C.volumeCurrent),
+      volumeCtrlBar: q(C.volumeCtrlBar),
+      volumeEventer: q(C.volumeEventer),
+      volumeControl: q(C.volumeControl),
     },
     button: {
-      ctrl: q("ctrl-play"),
-      prev: q("prev"),
-      next: q("next"),
-      listCircular: q("mode-list"),
-      randomPlay: q("mode-random"),
-      singleCircular: q("mode-single"),
+      ctrl: q(C.ctrl),
+      prev: q(C.prev),
+      next: q(C.next),
+      listCircular: q(C.listCircular),
+      randomPlay: q(C.randomPlay),
+      singleCircular: q(C.singleCircular),
     },
   };
 }

@@ -1,4 +1,11 @@
-import type { PlayMode, StepAction } from "./types.ts";
+import type { StepAction } from "./types.ts";
+
+/** The play modes, numbered as the mode buttons are. */
+export enum PlayMode {
+  ListLoop = 1,
+  Random = 2,
+  SingleLoop = 3,
+}
 
 /**
  * A uniformly chosen index other than `current`. With a single entry there is
@@ -19,16 +26,8 @@ export function indexForStep(
   length: number,
   random: () => number,
 ): number {
-  if (mode === 2) return randomOtherIndex(current, length, random);
-  if (mode === 3 && action === "ended") return current;
+  if (mode === PlayMode.Random) return randomOtherIndex(current, length, random);
+  if (mode === PlayMode.SingleLoop && action === "ended") return current;
   if (action === "prev") return current > 0 ? current - 1 : length - 1;
   return current < length - 1 ? current + 1 : 0;
-}
-
-/** Clamp an index into the list the way a track change does. */
-export function clampIndex(index: number, length: number): number {
-  let i = index;
-  if (i >= length - 1) i = length - 1;
-  if (i <= 0) i = 0;
-  return i;
 }

@@ -23,7 +23,4 @@ export const DEFAULT_OPTIONS: PlayerConfig = {
   defaultIndex: 0,
 };
 
-/** 1 list loop, 2 random, 3 single loop. */
-export type PlayMode = 1 | 2 | 3;
-
 export type StepAction = "prev" | "next" | "ended";

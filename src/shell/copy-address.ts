@@ -6,16 +6,14 @@ import type { ClipboardLayer } from "./clipboard.ts";
 export const COPIED = "已复制网址！";
 export const COPY_BY_HAND = "请使用Ctrl+c进行复制";
 
-interface TextField {
-  select(): void;
-}
+type TextField = HTMLInputElement | HTMLTextAreaElement;
 
 function asTextField(el: Element | null): TextField | null {
   if (!el) return null;
   const tag = el.tagName.toLowerCase();
-  return (tag === "input" || tag === "textarea") && typeof (el as unknown as TextField).select === "function"
-    ? (el as unknown as TextField)
-    : null;
+  if (tag !== "input" && tag !== "textarea") return null;
+  const field = el as TextField;
+  return typeof field.select === "function" ? field : null;
 }
 
 function firstMatch(doc: Document, selector: string): Element | null {

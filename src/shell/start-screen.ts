@@ -6,10 +6,16 @@ import type { PageHost } from "./page-host.ts";
 
 export const ENTER_KEY_CODE = 13;
 
-/** The contents page of the chosen volume, relative to the start screen. */
+/**
+ * The contents page of the chosen volume, relative to the start screen: the
+ * first choice if it is checked, else the second. Each radio's value names
+ * its volume, whose folder holds a contents page of the same name.
+ */
 export function chosenVolumePage(doc: Document): string {
   const first = find<HTMLInputElement>("#optionsRadios1", doc);
-  return first?.checked ? "4A/4A.html" : "4B/4B.html";
+  const chosen = first?.checked ? first : find<HTMLInputElement>("#optionsRadios2", doc);
+  const volume = chosen?.value ?? "";
+  return `${volume}/${volume}.html`;
 }
 
 function isEnter(e: KeyboardEvent): boolean {

@@ -3,8 +3,11 @@
 // ended to the page.
 import { requestPlay } from "../platform/audio.ts";
 import { onClick } from "../platform/dom.ts";
-import { browserFrames, type FrameClock, type FrameHandle } from "../platform/frames.ts";
+import { browserFrames, type FrameClock } from "../platform/frames.ts";
 import { createMediaOutput, type MediaOutput } from "../platform/media-output.ts";
+import { clamp } from "../util/clamp.ts";
+import { usableDuration } from "../util/duration.ts";
+import { formatTime } from "../util/time-format.ts";
 import { BUTTONS, CONTROL_CLASS, CONTROLS_ID, FAILED_CLASS, PARTS, TOGGLES, type ButtonKey, type ToggleKey } from "./media-controls.ts";
 
 export type MediaEventType = "ready" | "timeupdate" | "play" | "ended";
@@ -38,7 +41,7 @@ export type Medium = Record<string, string>;
 export interface MediaDeps {
   createOutput(host: HTMLElement): MediaOutput;
   frames: FrameClock;
-  /** run fn after the current task, so ready reaches a finished widget */
+  /** run fn once the current script is done, so ready reaches a finished widget */
   defer(fn: () => void): void;
 }
 
@@ -49,24 +52,23 @@ const MIME: Record<string, string> = {
   wav: "audio/wav",
 };
 
-/** "mm:ss" for a position in seconds; unknown lengths read as 00:00. */
+/** The time text of a position in seconds, as the lesson player writes it; unknown lengths read as 00:00. */
 export function timeText(seconds: number): string {
-  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
+  return formatTime(Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
 }
 
 /** Share of a bar left of a tap, between 0 and 1. */
 function tapShare(bar: HTMLElement, e: MouseEvent): number {
   const r = bar.getBoundingClientRect();
   if (!(r.width > 0)) return 0;
-  return Math.min(1, Math.max(0, (e.clientX - r.left) / r.width));
+  return clamp((e.clientX - r.left) / r.width, 0, 1);
 }
 
 export const browserMediaDeps: MediaDeps = {
   createOutput: createMediaOutput,
   frames: browserFrames,
-  defer: (fn) => setTimeout(fn, 0),
+  // A microtask, not a timer: ready, and with it the track, comes without waiting for a task of its own.
+  defer: (fn) => queueMicrotask(fn),
 };
 
 export class MediaWidget {
@@ -75,8 +77,14 @@ export class MediaWidget {
   private readonly formats: string[];
   private readonly unbinders: Array<() => void> = [];
   private readonly parts = new Map<string, HTMLElement | null>();
-  private frame: FrameHandle | null = null;
+  /** what the controls show now, so a frame writes only what changed */
+  private readonly shown = new Map<string, string>();
+  /** the whole seconds the time texts show: position and length */
+  private shownSecond = Number.NaN;
+  private shownLength = Number.NaN;
   private repeating = false;
+  /** a play has begun and the page has not yet heard it */
+  private starting = false;
   private hasMedium = false;
   private destroyed = false;
 
@@ -90,13 +98,24 @@ export class MediaWidget {
     this.audio = deps.createOutput(element);
     this.box = element.ownerDocument.getElementById(options.controls ?? CONTROLS_ID);
     this.listen("play", () => this.onPlay());
+    this.listen("playing", () => this.onPlaying());
     this.listen("pause", () => this.onPause());
     this.listen("ended", () => this.onEnded());
-    this.listen("timeupdate", () => this.emitTime());
+    this.listen("timeupdate", () => {
+      this.emitTime();
+      this.askFrame();
+    });
     this.listen("durationchange", () => this.showTime());
     this.listen("volumechange", () => this.showVolume());
-    this.listen("error", () => this.box?.classList.add(FAILED_CLASS));
+    this.listen("error", () => this.onError());
     this.bindControls();
+    // In every frame the page draws while the track plays, the page hears the
+    // position first, so what follows the time in that frame reads it fresh.
+    this.unbinders.push(
+      deps.frames.watch(() => {
+        if (!this.destroyed && !this.audio.paused) this.emitTime();
+      }),
+    );
     this.showAll();
     deps.defer(() => {
       if (!this.destroyed) this.emit("ready");
@@ -107,12 +126,11 @@ export class MediaWidget {
   setMedia(medium: Medium): void {
     const format = this.formats.find((f) => medium[f] && this.audio.canPlayType(MIME[f] ?? "") !== "");
     this.box?.classList.toggle(FAILED_CLASS, !format);
-    this.stopFollowing();
     this.audio.pause();
     this.hasMedium = Boolean(format);
     if (!format) return;
+    // A new source starts the element's loading by itself; load() would start it twice.
     this.audio.src = medium[format];
-    this.audio.load();
     this.emitTime(0);
   }
 
@@ -133,6 +151,7 @@ export class MediaWidget {
     this.audio.pause();
     if (this.hasMedium) this.audio.currentTime = 0;
     this.emitTime(0);
+    this.askFrame();
   }
 
   /** Silence the output, keeping its volume. */
@@ -154,15 +173,16 @@ export class MediaWidget {
   /** Volume from 0 to 1; choosing a volume also ends muting. */
   setVolume(volume: number): void {
     this.audio.muted = false;
-    this.audio.volume = Math.min(1, Math.max(0, volume));
+    this.audio.volume = clamp(volume, 0, 1);
   }
 
   /** Move to a share (0..1) of the track. */
   seekShare(share: number): void {
     const d = this.audio.duration;
-    if (!this.hasMedium || !(d > 0) || !Number.isFinite(d)) return;
+    if (!this.hasMedium || !usableDuration(d)) return;
     this.audio.currentTime = share * d;
     this.emitTime();
+    this.askFrame();
   }
 
   /** Start the track again each time it ends, or not. */
@@ -174,7 +194,6 @@ export class MediaWidget {
   /** Remove every listener the widget added and take its output away. */
   destroy(): void {
     this.destroyed = true;
-    this.stopFollowing();
     this.audio.pause();
     for (const unbind of this.unbinders.splice(0)) unbind();
     this.audio.remove();
@@ -224,24 +243,39 @@ export class MediaWidget {
   }
 
   private onPlay(): void {
+    this.starting = true;
+    this.showButtons();
+  }
+
+  /**
+   * The page hears play once the sound has started, not when it was asked
+   * for: what it does then (the lyric rebuilds its list) must not hold up
+   * the start of the sound. Data that runs short later raises playing again,
+   * which is no new start.
+   */
+  private onPlaying(): void {
+    if (!this.starting) return;
+    this.starting = false;
     // After the end the element itself seeks back to 0 when play starts, so
     // the page learns the new position before the play event.
     this.emitTime();
-    // Ask for frames before the page hears play: a lyric follower that play
-    // starts then runs after the widget in every frame and reads this
-    // frame's time, not the last one's.
-    this.follow();
     this.emit("play");
+  }
+
+  // A track that cannot play must not look as if it played: the element
+  // keeps paused false after a failed play.
+  private onError(): void {
+    this.box?.classList.add(FAILED_CLASS);
+    this.audio.pause();
     this.showButtons();
   }
 
   private onPause(): void {
-    this.stopFollowing();
+    this.starting = false;
     this.showButtons();
   }
 
   private onEnded(): void {
-    this.stopFollowing();
     if (this.repeating) {
       this.audio.currentTime = 0;
       this.play();
@@ -251,26 +285,19 @@ export class MediaWidget {
     this.emit("ended");
   }
 
-  /** The browser's own timeupdate comes about four times a second; a lyric needs every frame. */
-  private follow(): void {
-    if (this.frame !== null) return;
-    const tick = () => {
-      this.frame = null;
-      if (this.destroyed || this.audio.paused) return;
-      this.emitTime();
-      this.frame = this.deps.frames.request(tick);
-    };
-    this.frame = this.deps.frames.request(tick);
-  }
-
-  private stopFollowing(): void {
-    if (this.frame !== null) this.deps.frames.cancel(this.frame);
-    this.frame = null;
+  /**
+   * A frame for a change of position (a seek, a stop, the element's own time
+   * update): what follows the time on screen draws the new place in it. The
+   * widget itself asks for no other frames.
+   */
+  private askFrame(): void {
+    this.deps.frames.request(() => undefined);
   }
 
   private emitTime(at?: number): void {
-    this.showTime(at);
-    this.emit("timeupdate", at);
+    const t = at ?? this.audio.currentTime;
+    this.showTime(t);
+    this.emit("timeupdate", t);
   }
 
   private emit(type: MediaEventType, at?: number): void {
@@ -281,7 +308,7 @@ export class MediaWidget {
       type,
       widget: this,
       currentTime: at ?? this.audio.currentTime,
-      duration: Number.isFinite(d) ? d : 0,
+      duration: usableDuration(d) ? d : 0,
     });
   }
 
@@ -293,8 +320,18 @@ export class MediaWidget {
   }
 
   private show(className: string, visible: boolean): void {
+    this.write(className, "display", visible ? "" : "none");
+  }
+
+  /** Set a style property or (prop "") the text of a control, only when it changes. */
+  private write(className: string, prop: "display" | "width" | "", value: string): void {
+    const key = `${className} ${prop}`;
+    if (this.shown.get(key) === value) return;
     const el = this.part(className);
-    if (el) el.style.display = visible ? "" : "none";
+    if (!el) return;
+    this.shown.set(key, value);
+    if (prop) el.style[prop] = value;
+    else el.textContent = value;
   }
 
   private showButtons(): void {
@@ -312,23 +349,25 @@ export class MediaWidget {
     const muted = this.audio.muted;
     this.show(CONTROL_CLASS.mute, !muted);
     this.show(CONTROL_CLASS.unmute, muted);
-    const value = this.part(PARTS.volumeValue);
-    if (value) value.style.width = `${muted ? 0 : Math.round(this.audio.volume * 100)}%`;
+    this.write(PARTS.volumeValue, "width", `${muted ? 0 : Math.round(this.audio.volume * 100)}%`);
   }
 
   private showTime(at?: number): void {
     const t = at ?? this.audio.currentTime;
     const d = this.audio.duration;
-    const known = d > 0 && Number.isFinite(d);
-    const bar = this.part(PARTS.playBar);
-    if (bar) bar.style.width = `${known ? Math.min(100, (t / d) * 100) : 0}%`;
-    this.setText(PARTS.currentTime, timeText(t));
-    this.setText(PARTS.duration, timeText(known ? d : 0));
-  }
-
-  private setText(className: string, text: string): void {
-    const el = this.part(className);
-    if (el && el.textContent !== text) el.textContent = text;
+    const known = usableDuration(d);
+    // Half a percent is about a pixel and a half of the bar on a phone; finer
+    // steps would restyle it in nearly every frame.
+    const share = known ? Math.round(clamp((t / d) * 100, 0, 100) * 2) / 2 : 0;
+    this.write(PARTS.playBar, "width", `${share}%`);
+    // The texts change once a second: build them only then.
+    const length = known ? d : 0;
+    const second = Math.floor(t);
+    if (second === this.shownSecond && Math.floor(length) === this.shownLength) return;
+    this.shownSecond = second;
+    this.shownLength = Math.floor(length);
+    this.write(PARTS.currentTime, "", timeText(t));
+    this.write(PARTS.duration, "", timeText(length));
   }
 }
 

@@ -111,12 +111,13 @@ test('"退 出" steps back to the start screen, which offers 上册 again', asyn
   await page.waitForURL("**/scripts/morvek.html");
   const historyLength = await page.evaluate(() => history.length);
   await page.getByText("退 出").click();
-  await page.waitForURL("**/index.html");
+  // The start screen comes back from the history cache, without a load event.
+  await page.waitForURL("**/index.html", { waitUntil: "commit" });
   await expect(page.locator("#women")).toBeVisible();
   await expect(page.locator("#optionsRadios1")).toBeChecked();
   expect(dialogs).toEqual([]);
   // A step back, not a new entry.
   expect(await page.evaluate(() => history.length)).toBe(historyLength);
-  await page.goForward();
-  await page.waitForURL("**/scripts/morvek.html");
+  await page.goForward({ waitUntil: "commit" });
+  await page.waitForURL("**/scripts/morvek.html", { waitUntil: "commit" });
 });

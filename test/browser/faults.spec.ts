@@ -35,7 +35,7 @@ const test = base.extend<{ missing: Set<string> }>({
   },
 });
 
-type Fault = "missing" | "truncated";
+type Fault = "missing" | "truncated" | "undecodable";
 const FAULTS: Fault[] = ["missing", "truncated"];
 
 /** Answer one recording with 404, or with only its first 4 KB: its header frame and a few frames of sound. */
@@ -44,7 +44,9 @@ async function breakRecording(page: Page, missing: Set<string>, baseURL: string,
   await page.route(`**/${path}`, (route) =>
     fault === "missing"
       ? route.fulfill({ status: 404, contentType: "text/plain", body: "not found" })
-      : route.fulfill({ status: 200, contentType: "audio/mpeg", body: head }),
+      : fault === "undecodable"
+        ? route.fulfill({ status: 200, contentType: "audio/mpeg", body: "this is not a recording ".repeat(200) })
+        : route.fulfill({ status: 200, contentType: "audio/mpeg", body: head }),
   );
   if (fault === "missing") missing.add(new URL(path, baseURL).href);
 }
@@ -72,9 +74,10 @@ test.describe("a broken recording", () => {
       expect(await currentItems(page)).toEqual([1]);
       await audioSettled(page);
       if (fault === "missing") {
-        // no message: the entry stays current, the look says playing, the bars stay empty
+        // no message: the entry stays current, the look does not claim a sound, the bars stay empty
         expect(await currentItems(page)).toEqual([1]);
-        await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "暂停");
+        await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "播放");
+        await expect(page.locator(".ctrl-play")).toHaveClass(/(^| )paused( |$)/);
         await expect(page.locator(".buffer-process")).toHaveCSS("width", "0px");
         await expect(page.locator(".current-process")).toHaveCSS("width", "0px");
         await expect(page.locator(".u-time")).toHaveText("00:00/00:00");
@@ -179,8 +182,19 @@ const MARKUP: [string, string][] = [
   ["a self-closed break", "<br/>"],
 ];
 
-/** The elements inside el, by tag name, in document order. */
-const tagsIn = (page: Page, selector: string) => page.locator(selector).evaluateAll((els) => els.map((el) => Array.from(el.querySelectorAll("*"), (e) => e.tagName)));
+/**
+ * The elements inside el, by tag name, in document order; the marks of
+ * English stretches are the page's own and hold text only, so they are left
+ * out unless something got inside one.
+ */
+const tagsIn = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((els) =>
+    els.map((el) =>
+      Array.from(el.querySelectorAll("*"))
+        .filter((e) => !(e.tagName === "SPAN" && e.getAttribute("lang") === "en" && e.childElementCount === 0))
+        .map((e) => e.tagName),
+    ),
+  );
 
 test.describe("markup in content shows as text", () => {
   test("titles and singers in the list and in the title line of a listening page", async ({ page }) => {
@@ -243,5 +257,68 @@ test.describe("markup in content shows as text", () => {
     await page.click(".media-stop");
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
     expect(dialogs).toEqual([]);
+  });
+});
+
+test.describe("连读 across recordings that cannot play", () => {
+  test.beforeEach(async ({ page }) => {
+    await trackAudio(page);
+  });
+
+  /** Play on from near the end of what is sounding now. */
+  const nearEnd = (page: Page) =>
+    page.evaluate(async () => {
+      const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios[0];
+      while (!(a.duration > 0) || a.paused) await new Promise((r) => setTimeout(r, 20));
+      a.currentTime = Math.max(0, a.duration - 0.3);
+    });
+
+  test("a missing and an undecodable entry are passed over like ended ones", async ({ page, missing, baseURL }) => {
+    // entries 1 and 2 of this list are 4.mp3 and 5.mp3
+    await breakRecording(page, missing, baseURL!, "4A/music/4.mp3", "missing");
+    await breakRecording(page, missing, baseURL!, "4A/music/5.mp3", "undecodable");
+    await page.goto("4A/pages/Unit1-1.Story.html");
+    await page.check("#optionsRadios2");
+    await page.click(".ctrl-play");
+    await nearEnd(page);
+    await expect.poll(() => currentItems(page), { timeout: 15_000 }).toEqual([3]);
+    await expectPlaying(page, "6.mp3");
+  });
+
+  test("点读 and single loop stop on a file that cannot play, with the paused look and no time of the entry before", async ({ page, missing, baseURL }) => {
+    await breakRecording(page, missing, baseURL!, "4A/music/4.mp3", "missing");
+    await page.goto("4A/pages/Unit1-1.Story.html");
+    const items = page.locator(".m-music-list-wrap li");
+    await items.nth(0).click();
+    await expect(page.locator(".u-time")).not.toHaveText("00:00/00:00");
+    for (const mode of ["点读", "single"] as const) {
+      if (mode === "single") {
+        await page.check("#optionsRadios2");
+        await page.click(".mode-single");
+      }
+      await items.nth(1).click();
+      await audioSettled(page);
+      await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "播放");
+      await expect(page.locator(".u-cover")).toHaveClass(/(^| )paused( |$)/);
+      await expect(page.locator(".u-time")).toHaveText("00:00/00:00");
+      expect(await currentItems(page)).toEqual([1]);
+    }
+  });
+
+  test("when every entry fails, one whole pass and then the paused look, no spinning", async ({ page, missing, baseURL }) => {
+    const list = lessonEntries("4A", "Unit1-4.Sound");
+    for (const e of list) await breakRecording(page, missing, baseURL!, `4A/music/${e.src.split("/").pop()}`, "missing");
+    const loads: string[] = [];
+    page.on("request", (r) => r.url().endsWith(".mp3") && loads.push(fileName(r.url())));
+    await page.goto("4A/pages/Unit1-4.Sound.html");
+    await page.check("#optionsRadios2");
+    await page.click(".ctrl-play");
+    await expect(page.locator(".ctrl-play")).toHaveAttribute("title", "播放", { timeout: 15_000 });
+    const tried = loads.length;
+    expect(tried).toBeGreaterThanOrEqual(list.length);
+    // the pass is over: no further file is tried while nobody taps
+    await page.waitForTimeout(1000);
+    expect(loads.length).toBe(tried);
+    expect((await audioState(page)).paused).toBe(true);
   });
 });

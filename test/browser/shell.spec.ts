@@ -148,7 +148,7 @@ test.describe("start screen", () => {
       if (f.target.startsWith("/")) await page.waitForURL(`**${f.target}`);
       else await page.waitForURL(f.target);
       expect(popups).toEqual([]);
-      await page.goBack();
+      await page.goBack({ waitUntil: "commit" });
       await expect(page).toHaveURL(/\/index\.html$/);
     });
   }
@@ -168,12 +168,17 @@ test.describe("start screen", () => {
   }
 
   test("coming back through the page history still offers 上册", async ({ page }) => {
+    // The page must really come back from the history cache, with its state kept.
+    await page.addInitScript(() => addEventListener("pageshow", (e) => ((window as unknown as { restored: boolean }).restored = e.persisted)));
     await openStart(page);
     await second(page).click();
     await enter(page).click();
     await page.waitForURL("**/4B/4B.html");
-    await page.goBack();
+    await page.goBack({ waitUntil: "commit" });
+    await page.waitForURL("**/index.html", { waitUntil: "commit" });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { restored?: boolean }).restored)).toBe(true);
     await expect(first(page)).toBeChecked();
+    await expect(second(page)).not.toBeChecked();
   });
 });
 

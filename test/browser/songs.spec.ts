@@ -68,10 +68,14 @@ async function playUntilLine(page: Page, i: number): Promise<void> {
   await page.waitForFunction((i) => document.querySelectorAll("#lrc_list li")[i]?.classList.contains("hover"), i, { timeout: 40_000 });
 }
 
-/** The marked line must be the one the page's time names. */
+/** How far ahead of the time a playing lyric may mark: half a frame, at most 25 ms frames. */
+const LOOK_AHEAD = 0.0125;
+
+/** The marked line must be the one the page's time names, or while playing the one due within half a frame. */
 function expectLineOfTime(s: Seen, lines: LyricLine[]): void {
-  const i = currentLineIndex(lines, s.time);
-  expect(s.marked).toEqual(i < 0 ? [] : [i]);
+  const due = [currentLineIndex(lines, s.time)];
+  if (!s.paused && typeof s.time === "number") due.push(currentLineIndex(lines, s.time + LOOK_AHEAD));
+  expect(due.map((i) => (i < 0 ? [] : [i]))).toContainEqual(s.marked);
 }
 
 /** Once the list stands still, the marked item lies wholly inside the lyric area. */
@@ -198,7 +202,8 @@ test.describe("following the playback", () => {
         await expect.poll(async () => Math.abs((await seen(page)).audioTime - before)).toBeGreaterThan(3);
         await expect.poll(async () => {
           const s = await seen(page);
-          return s.marked[0] === currentLineIndex(lines, s.time) && s.marked.length === 1;
+          const due = [currentLineIndex(lines, s.time), playing && typeof s.time === "number" ? currentLineIndex(lines, s.time + LOOK_AHEAD) : -2];
+          return due.includes(s.marked[0]) && s.marked.length === 1;
         }).toBe(true);
         await expectMarkedInView(page);
       }
@@ -251,4 +256,132 @@ test("the hidden field keeps a lyric as written, markup and leading line breaks 
     return (d.getElementById("lrc_content") as HTMLTextAreaElement).value;
   }, html);
   expect(value).toBe(text);
+});
+
+/** Count the page's frame requests, and the most ever waiting at once, from before its scripts run. */
+async function countFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { frames_: { asked: number; waiting: number; most: number } };
+    const f = (w.frames_ = { asked: 0, waiting: 0, most: 0 });
+    const native = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => {
+      f.asked++;
+      f.most = Math.max(f.most, ++f.waiting);
+      return native((t) => {
+        f.waiting--;
+        cb(t);
+      });
+    };
+  });
+}
+
+/** Frame requests over `ms` of the page's own clock, per second, and the most waiting at once. */
+const framesOver = (page: Page, ms: number) =>
+  page.evaluate(async (ms) => {
+    const f = (window as unknown as { frames_: { asked: number; waiting: number; most: number } }).frames_;
+    const [asked, most] = [f.asked, (f.most = f.waiting)];
+    void most;
+    await new Promise((r) => setTimeout(r, ms));
+    return { perSecond: Math.round(((f.asked - asked) * 1000) / ms), most: f.most };
+  }, ms);
+
+test.describe("no work while nothing plays", () => {
+  test("frame requests per second in each state: none unless playing, one loop while playing", async ({ page }) => {
+    await countFrames(page);
+    const lines = await open(page, SHORT);
+    const rates: Record<string, number> = {};
+    const state = async (name: string, idle: boolean) => {
+      // a change of position asks for the one frame that draws it; count after that
+      await page.waitForTimeout(300);
+      const r = await framesOver(page, idle ? 2000 : 1000);
+      rates[name] = r.perSecond;
+      if (idle) expect(r.perSecond, name).toBe(0);
+      else {
+        expect(r.perSecond, name).toBeGreaterThan(0);
+        expect(r.most, "frame requests waiting at once").toBe(1);
+      }
+    };
+    await state("loaded", true);
+    await press(page, "play");
+    await playUntilLine(page, 0);
+    await state("playing", false);
+    await press(page, "pause");
+    await state("paused", true);
+    await press(page, "stop");
+    await state("stopped", true);
+    await press(page, "play");
+    await playUntilLine(page, 0);
+    await seekTo(page, 0.97);
+    await expect(page.locator("#lrc_list li")).toHaveText([END_LINE], { timeout: 30_000 });
+    await state("ended", true);
+    expect(lines.length).toBe(SHORT.lines);
+    test.info().annotations.push({ type: "frame requests per second", description: JSON.stringify(rates) });
+    console.log("frame requests per second", JSON.stringify(rates));
+  });
+
+  /** In the page: do `act`, wait for one frame of the page, and say which line is marked and which is due. */
+  const afterOneFrame = (page: Page, act: "seek" | "resume", share = 0) =>
+    page.evaluate(
+      async ({ act, share }) => {
+        const audio = document.querySelector<HTMLAudioElement>("#media_widget audio")!;
+        if (act === "seek") {
+          const bar = document.querySelector<HTMLElement>(".media-seek-bar")!;
+          const r = bar.getBoundingClientRect();
+          bar.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: r.left + r.width * share, clientY: r.top + r.height / 2 }));
+        } else {
+          const started = new Promise((r) => audio.addEventListener("play", r, { once: true }));
+          document.querySelector<HTMLElement>(".media-play")!.click();
+          await started;
+        }
+        await new Promise((r) => requestAnimationFrame(r));
+        const items = Array.from(document.querySelectorAll("#lrc_list li"));
+        return { t: audio.currentTime, paused: audio.paused, marked: items.flatMap((li, i) => (li.classList.contains("hover") ? [i] : [])) };
+      },
+      { act, share },
+    );
+
+  test("a seek forwards and backwards while paused, and a resume, mark the right line within one frame", async ({ page }) => {
+    const lines = await open(page, LONG);
+    await press(page, "play");
+    await playUntilLine(page, 1);
+    await press(page, "pause");
+    await page.waitForFunction(() => document.querySelector<HTMLAudioElement>("#media_widget audio")!.paused);
+    for (const share of [0.75, 0.3]) {
+      const s = await afterOneFrame(page, "seek", share);
+      expect(s.paused).toBe(true);
+      expect(s.marked).toEqual([currentLineIndex(lines, s.t)]);
+    }
+    const s = await afterOneFrame(page, "resume");
+    expect([[currentLineIndex(lines, s.t)], [currentLineIndex(lines, s.t + LOOK_AHEAD)]]).toContainEqual(s.marked);
+  });
+});
+
+test.describe("the lit line above the bottom bar", () => {
+  for (const [width, height] of [
+    [320, 568],
+    [360, 640],
+    [412, 915],
+  ]) {
+    test(`at ${width}x${height} the last line stands fully above the bar and the page's picture reaches it`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const p = song("4A", "Unit2-5.Song");
+      await open(page, p);
+      await press(page, "play");
+      await playUntilLine(page, 0);
+      await seekTo(page, 0.96);
+      await playUntilLine(page, p.lines - 1);
+      const handle = await page.waitForFunction(() => {
+        const list = document.getElementById("lrc_list")!;
+        if (list.getAnimations().length) return false;
+        const item = list.querySelector("li.hover")!.getBoundingClientRect();
+        const bar = document.getElementById("wx_nav")!.getBoundingClientRect();
+        const box = document.getElementById("music_box")!.getBoundingClientRect();
+        return { itemBottom: item.bottom, barTop: bar.top, boxBottom: box.bottom, scrolled: scrollY };
+      });
+      const r = (await handle.jsonValue()) as { itemBottom: number; barTop: number; boxBottom: number; scrolled: number };
+      expect(r.scrolled).toBe(0);
+      expect(r.itemBottom).toBeLessThanOrEqual(r.barTop);
+      expect(r.boxBottom).toBeGreaterThanOrEqual(r.barTop);
+    });
+  }
 });

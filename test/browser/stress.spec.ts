@@ -346,11 +346,7 @@ function installPupil(cfg: PupilConfig): void {
       // The element pauses itself at the end and reports it a moment later,
       // so until the ended event is handled the look may still say playing.
       const atEnd = playLook && audio.ended && !endReported;
-      // Now and then, right after quick track changes, the element pauses
-      // without being asked (a pause event, no pause call, not at the end).
-      // The player keeps its own look and never hears of it.
-      const byItself = playLook && audio.paused && pausedItself;
-      if (!atEnd && !byItself) return `play button looks ${playLook ? "playing" : "paused"} but the audio is ${audio.paused ? "paused" : "playing"} (ended ${audio.ended})`;
+      if (!atEnd) return `play button looks ${playLook ? "playing" : "paused"} but the audio is ${audio.paused ? "paused" : "playing"} (ended ${audio.ended})`;
     }
     if (cfg.kind === "listening") {
       const text = (entry.title + entry.singer).split("<br>").join("");
@@ -476,9 +472,9 @@ interface Scenario {
 }
 
 const SCENARIOS: Scenario[] = [
-  { kind: "dictation", url: "4A/pages/Unit1-Word-tx.html", actions: 2000 },
-  { kind: "listening", url: "4A/pages/Unit3-Word-dd.html", actions: 2000 },
-  { kind: "song", url: "4B/pages/Unit6-5.Rhyme.html", actions: 1000 },
+  { kind: "dictation", url: "4A/pages/Unit1-Word-tx.html", actions: 5000 },
+  { kind: "listening", url: "4A/pages/Unit3-Word-dd.html", actions: 5000 },
+  { kind: "song", url: "4B/pages/Unit6-5.Rhyme.html", actions: 5000 },
 ];
 
 const BATCH = 100;
@@ -531,7 +527,7 @@ async function runPupil(page: Page, s: Scenario, seed: number): Promise<void> {
 test.describe("a random pupil", () => {
   SCENARIOS.forEach((s, k) => {
     test(`${s.actions} random actions on the ${s.kind} page`, async ({ page }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(600_000);
       await runPupil(page, s, (BASE_SEED + k * 0x9e3779b9) >>> 0);
     });
   });

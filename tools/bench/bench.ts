@@ -1,8 +1,10 @@
 // `npm run bench`: measures the built www/ in headless Chromium at phone size
 // with the CPU slowed four times, every figure in the same run, and prints one
-// table: page ready against the same markup without script, bytes, tap to
-// sound, lyric lag against a timeupdate-only synchroniser, and endurance over
-// a thousand track changes.
+// table: page ready against the same markup without script and where the
+// difference goes, bytes, tap to sound, the lyric's signed error at the frame
+// that paints each line against a timeupdate-only synchroniser, frame requests
+// and script time in each state of a song page (optionally against another
+// build, BENCH_AGAINST), and endurance over a thousand track changes.
 import { spawn, type ChildProcess } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
@@ -30,6 +32,10 @@ const SONGS_PLAYED = 3;
 const TRACK_CHANGES = 1000;
 const POLL_LIMIT = 1;
 const GIVE_UP_MS = 15 * 60_000;
+/** The goals the figures are held to. */
+const GOAL = { readyRatio: 1.25, lyricMedian: 5, lyricP95: 12 };
+/** Another build to measure the song page's work against in the same run (e.g. the build before a change). */
+const AGAINST = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
 
 type Kind = "story" | "words" | "dictation" | "song";
 const KIND_LABEL: Record<Kind, string> = { story: "Story", words: "word list", dictation: "dictation", song: "song" };
@@ -211,9 +217,42 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 
 // ---------------------------------------------------------------- phases
 
+/** Main-thread work of one load, ms, from Chromium's own performance metrics. */
+interface LoadWork {
+  script: number;
+  style: number;
+  layout: number;
+  /** from the first script request to the last script's arrival */
+  scriptFetch: number;
+}
+
+const WORK_METRICS = { script: "ScriptDuration", style: "RecalcStyleDuration", layout: "LayoutDuration" } as const;
+
+async function metricsNow(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+}
+
+/** Load a page from a blank one and wait until ready; its ready time and the work it took. */
+async function timedLoad(tab: Tab, url: string, ready: () => Promise<number>): Promise<{ ready: number; work: LoadWork }> {
+  await tab.page.goto("about:blank");
+  const before = await metricsNow(tab.cdp);
+  await tab.page.goto(url, { waitUntil: "load" });
+  const at = await ready();
+  const after = await metricsNow(tab.cdp);
+  const delta = (k: keyof typeof WORK_METRICS) => (after[WORK_METRICS[k]] - before[WORK_METRICS[k]]) * 1000;
+  const scriptFetch = await tab.page.evaluate(() => {
+    const js = performance.getEntriesByType("resource").filter((e) => /\.js$/.test(e.name)) as PerformanceResourceTiming[];
+    return js.length ? Math.max(...js.map((e) => e.responseEnd)) - Math.min(...js.map((e) => e.startTime)) : 0;
+  });
+  return { ready: at, work: { script: delta("script"), style: delta("style"), layout: delta("layout"), scriptFetch } };
+}
+
 interface ReadyResult {
   page: number[];
   bare: number[];
+  pageWork: LoadWork[];
+  bareWork: LoadWork[];
   /** script and style paths (inside www/) the page loaded */
   resources: string[];
 }
@@ -240,23 +279,21 @@ async function loadedResources(page: Page, base: string): Promise<string[]> {
 
 async function measureReady(context: BrowserContext, base: string, targets: Target[]): Promise<Map<Kind, ReadyResult>> {
   const tab = await openTab(context);
-  const out = new Map<Kind, ReadyResult>(targets.map((t) => [t.kind, { page: [], bare: [], resources: [] }]));
+  const out = new Map<Kind, ReadyResult>(targets.map((t) => [t.kind, { page: [], bare: [], pageWork: [], bareWork: [], resources: [] }]));
   try {
     // Page and bare copy alternate, so both meet the same machine noise.
     for (let round = 0; round < WARM_LOADS + LOADS; round++) {
       for (const t of targets) {
         const r = out.get(t.kind)!;
         // Each load starts from a blank page, so neither pays for leaving the other.
-        await tab.page.goto("about:blank");
-        await tab.page.goto(base + t.path, { waitUntil: "load" });
-        const pageReady = await waitReady(tab.page, t.kind);
+        const page = await timedLoad(tab, base + t.path, () => waitReady(tab.page, t.kind));
         if (round === 0) r.resources = await loadedResources(tab.page, base);
-        await tab.page.goto("about:blank");
-        await tab.page.goto(base + t.bare, { waitUntil: "load" });
-        const bareReady = await waitBare(tab.page);
+        const bare = await timedLoad(tab, base + t.bare, () => waitBare(tab.page));
         if (round >= WARM_LOADS) {
-          r.page.push(pageReady);
-          r.bare.push(bareReady);
+          r.page.push(page.ready);
+          r.bare.push(bare.ready);
+          r.pageWork.push(page.work);
+          r.bareWork.push(bare.work);
         }
       }
       if (round % 5 === 4) log(`page ready: round ${round + 1} of ${WARM_LOADS + LOADS}`);
@@ -279,7 +316,9 @@ interface BenchWindow {
     listeners(el: HTMLMediaElement | null): { total: number; byType: Record<string, number> };
     watchLyric(listId: string, into: string): void;
     startReference(tags: number[]): void;
-    marks: Record<string, Record<number, number>>;
+    marks: Record<string, Record<number, number | null>>;
+    frameRequests: number;
+    frameTimes: number[];
     target(kind: string, k: number): { x: number; y: number; canplay: number } | null;
     waitCanplay(n: number, ms: number): Promise<boolean>;
   };
@@ -295,9 +334,7 @@ async function measureTaps(context: BrowserContext, base: string, t: Target, pla
       await waitReady(tab.page, t.kind);
       // Let the output load what it preloads, as it has while a pupil looks at the page.
       await tab.page
-        .waitForFunction((need) => ((window as unknown as BenchWindow).__bench.audio()?.readyState ?? 0) >= need, t.kind === "song" ? 1 : 3, {
-          timeout: 5_000,
-        })
+        .waitForFunction(() => ((window as unknown as BenchWindow).__bench.audio()?.readyState ?? 0) >= 3, null, { timeout: 5_000 })
         .catch(() => undefined);
       await sleep(300);
       const before = await tab.page.evaluate(() => {
@@ -322,12 +359,14 @@ async function measureTaps(context: BrowserContext, base: string, t: Target, pla
 interface LyricRun {
   path: string;
   lines: number;
-  /** lag per line in ms, app synchroniser */
+  /** signed error per line in ms, app synchroniser: the audio clock at the frame that paints the mark, minus the tag */
   app: number[];
   reference: number[];
   appMissed: number;
   referenceMissed: number;
   duration: number;
+  /** median time between frames while it played, ms */
+  frame: number;
 }
 
 /** Play a song page through at normal speed and see when each line is marked. */
@@ -356,14 +395,82 @@ async function measureLyric(context: BrowserContext, base: string, path: string)
       timeout: (tags[tags.length - 1] + 60) * 1000,
       polling: 250,
     });
-    const { marks, duration } = await page.evaluate(() => {
+    await sleep(100); // the last mark's painting frame
+    const { marks, duration, frameTimes } = await page.evaluate(() => {
       const b = (window as unknown as BenchWindow).__bench;
-      return { marks: b.marks, duration: b.songAudio()?.duration ?? NaN };
+      return { marks: b.marks, duration: b.songAudio()?.duration ?? NaN, frameTimes: b.frameTimes };
     });
-    const lags = (seen: Record<number, number>) => tags.flatMap((tag, i) => (i in seen ? [(seen[i] - tag) * 1000] : []));
+    const lags = (seen: Record<number, number | null>) =>
+      tags.flatMap((tag, i) => {
+        const at = seen[i];
+        return typeof at === "number" ? [(at - tag) * 1000] : [];
+      });
     const app = lags(marks.app ?? {});
     const reference = lags(marks.reference ?? {});
-    return { path, lines: tags.length, app, reference, appMissed: tags.length - app.length, referenceMissed: tags.length - reference.length, duration };
+    const gaps = frameTimes.slice(1).map((t, i) => t - frameTimes[i]);
+    return {
+      path,
+      lines: tags.length,
+      app,
+      reference,
+      appMissed: tags.length - app.length,
+      referenceMissed: tags.length - reference.length,
+      duration,
+      frame: gaps.length ? median(gaps) : NaN,
+    };
+  } finally {
+    await closeTab(tab);
+  }
+}
+
+type SongState = "loaded" | "playing" | "paused" | "stopped" | "ended";
+const SONG_STATES: SongState[] = ["loaded", "playing", "paused", "stopped", "ended"];
+const STATE_SECONDS = 3;
+
+interface StateWork {
+  /** frame requests per second */
+  frames: number;
+  /** main-thread script time per second, ms */
+  script: number;
+}
+
+/** Frame requests and script time per second in each state of a song page. */
+async function measureSongStates(context: BrowserContext, base: string, path: string): Promise<Record<SongState, StateWork>> {
+  const tab = await openTab(context);
+  try {
+    const { page, cdp } = tab;
+    await page.goto(base + path, { waitUntil: "load" });
+    await waitReady(page, "song");
+    const press = (cls: string) => page.click(`#media_controls .${cls}`);
+    const over = async (): Promise<StateWork> => {
+      // what a change of state itself asks for is not the state's own work
+      await sleep(500);
+      const frames0 = await page.evaluate(() => (window as unknown as BenchWindow).__bench.frameRequests);
+      const m0 = await metricsNow(cdp);
+      await sleep(STATE_SECONDS * 1000);
+      const m1 = await metricsNow(cdp);
+      const frames1 = await page.evaluate(() => (window as unknown as BenchWindow).__bench.frameRequests);
+      return { frames: (frames1 - frames0) / STATE_SECONDS, script: ((m1.ScriptDuration - m0.ScriptDuration) * 1000) / STATE_SECONDS };
+    };
+    const out = {} as Record<SongState, StateWork>;
+    out.loaded = await over();
+    await press("media-play");
+    await page.waitForFunction(() => ((window as unknown as BenchWindow).__bench.songAudio()?.currentTime ?? 0) > 0.2);
+    out.playing = await over();
+    await press("media-pause");
+    out.paused = await over();
+    await press("media-stop");
+    out.stopped = await over();
+    await press("media-play");
+    await page.evaluate(() => {
+      const a = (window as unknown as BenchWindow).__bench.songAudio()!;
+      a.currentTime = Math.max(0, a.duration - 0.5);
+    });
+    await page.waitForFunction(() => document.querySelectorAll("#lrc_list li").length === 1 && (window as unknown as BenchWindow).__bench.songAudio()!.ended, null, {
+      timeout: 10_000,
+    });
+    out.ended = await over();
+    return out;
   } finally {
     await closeTab(tab);
   }
@@ -470,7 +577,9 @@ function siteSizes(root: string, course: Course) {
   };
 }
 
-const listLags = (xs: number[]) => `median ${ms(median(xs))}, p95 ${ms(percentile(xs, 95))}, worst ${ms(worst(xs))}`;
+/** A signed error: its |size| median and p95, its signed median, the earliest and the latest. */
+const signed = (xs: number[]) =>
+  `|e| median ${ms(median(xs.map(Math.abs)))}, p95 ${ms(percentile(xs.map(Math.abs), 95))}; signed median ${ms(median(xs))}, from ${ms(Math.min(...xs))} to ${ms(worst(xs))}`;
 const counts = (c: { total: number; byType: Record<string, number> }) =>
   `${c.total} (${Object.entries(c.byType)
     .sort()
@@ -493,9 +602,11 @@ async function main(): Promise<void> {
   const tmp = mkdtempSync(join(tmpdir(), "bench-"));
   const root = join(tmp, "www");
   let server: ChildProcess | null = null;
+  let againstServer: ChildProcess | null = null;
   let browser: Browser | null = null;
   const cleanup = () => {
     stopServer(server);
+    stopServer(againstServer);
     rmSync(tmp, { recursive: true, force: true });
   };
   const giveUp = setTimeout(() => {
@@ -514,6 +625,10 @@ async function main(): Promise<void> {
   try {
     log(`copying ${WWW}`);
     snapshot(root);
+    if (AGAINST) {
+      if (!existsSync(join(AGAINST, "index.html"))) throw new BenchError(`BENCH_AGAINST: no built site at ${AGAINST}`);
+      cpSync(AGAINST, join(tmp, "against"), { recursive: true });
+    }
     const sizes = siteSizes(root, course);
 
     const targets: Target[] = (Object.keys(found) as Kind[]).map((kind) => {
@@ -532,6 +647,13 @@ async function main(): Promise<void> {
     server = await startServer(root, port);
     const base = `http://127.0.0.1:${port}/`;
     log(`serving the copy on ${base}`);
+    let againstBase: string | null = null;
+    if (AGAINST) {
+      const p2 = await freePort();
+      againstServer = await startServer(join(tmp, "against"), p2);
+      againstBase = `http://127.0.0.1:${p2}/`;
+      log(`serving ${AGAINST} on ${againstBase}`);
+    }
 
     browser = await chromium.launch({
       executablePath: ensureChromium(),
@@ -550,9 +672,12 @@ async function main(): Promise<void> {
     const tapSong = await measureTaps(context, base, byKind("song"), "#media_controls .media-play");
     const lyrics: LyricRun[] = [];
     for (const s of songs) {
-      log(`lyric lag: playing ${s.path} through`);
+      log(`lyric error: playing ${s.path} through`);
       lyrics.push(await measureLyric(context, base, s.path));
     }
+    log("song page states: frame requests and script time");
+    const states = await measureSongStates(context, base, byKind("song").path);
+    const statesAgainst = againstBase ? await measureSongStates(context, againstBase, byKind("song").path) : null;
     log("endurance");
     const endurance = await measureEndurance(context, base, byKind("story"));
     const runSeconds = (Date.now() - started) / 1000;
@@ -570,7 +695,23 @@ async function main(): Promise<void> {
         "page ready",
         `${KIND_LABEL[t.kind]}: ${t.path}`,
         `median ${ms(p)} (n=${r.page.length})`,
-        `bare copy ${ms(b)}; page/bare ${ratio(p, b)}`,
+        `bare copy ${ms(b)}; page/bare ${ratio(p, b)}; goal <= ${GOAL.readyRatio.toFixed(2)}x: ${p / b <= GOAL.readyRatio ? "met" : `short by ${ms(p - GOAL.readyRatio * b)}`}`,
+      ]);
+    }
+    // Where the page's extra time goes: the same style sheets and pictures load
+    // in both copies, so what differs is the scripts and what they make the
+    // browser do again.
+    for (const t of targets) {
+      const r = ready.get(t.kind)!;
+      const extra = median(r.page) - median(r.bare);
+      const more = (k: keyof LoadWork) => median(r.pageWork.map((w) => w[k])) - median(r.bareWork.map((w) => w[k]));
+      const share = (x: number) => (extra > 0 ? ` (${Math.round((100 * x) / extra)} %)` : "");
+      const fetch = median(r.pageWork.map((w) => w.scriptFetch));
+      rows.push([
+        "ready shares",
+        `${KIND_LABEL[t.kind]}: page - bare ${ms(extra)}`,
+        `script run ${ms(more("script"))}${share(more("script"))}, style ${ms(more("style"))}${share(more("style"))}, layout ${ms(more("layout"))}${share(more("layout"))}`,
+        `script fetch span ${ms(fetch)}; style sheets and pictures: the same in both copies`,
       ]);
     }
     for (const t of targets) {
@@ -609,23 +750,43 @@ async function main(): Promise<void> {
     ]);
     const app = lyrics.flatMap((l) => l.app);
     const ref = lyrics.flatMap((l) => l.reference);
+    const frame = median(lyrics.map((l) => l.frame));
     for (const l of lyrics)
       rows.push([
-        "lyric lag",
+        "lyric error",
         `${l.path} (${l.lines} lines, ${l.duration.toFixed(1)} s)`,
-        `app ${listLags(l.app)}`,
-        `timeupdate-only median ${ms(median(l.reference))}`,
+        `app ${signed(l.app)}`,
+        `timeupdate-only |error| median ${ms(median(l.reference.map(Math.abs)))}`,
       ]);
     const lines = lyrics.reduce((s, l) => s + l.lines, 0);
     const appMissed = lyrics.reduce((s, l) => s + l.appMissed, 0);
     const refMissed = lyrics.reduce((s, l) => s + l.referenceMissed, 0);
-    rows.push(["lyric lag", `page synchroniser, all ${lines} lines (${appMissed} never marked)`, listLags(app), "audio.currentTime at mark - tag"]);
+    const abs = app.map(Math.abs);
+    const earliest = Math.min(...app);
     rows.push([
-      "lyric lag",
-      `timeupdate-only reference, same audio (${refMissed} never marked)`,
-      listLags(ref),
-      `reference/page: median ${ratio(median(ref), median(app))}, p95 ${ratio(percentile(ref, 95), percentile(app, 95))}, worst ${ratio(worst(ref), worst(app))}`,
+      "lyric error",
+      `page synchroniser, all ${lines} lines (${appMissed} never marked)`,
+      signed(app),
+      `audio clock at the painting frame - tag; goal |error| median <= ${GOAL.lyricMedian} ms: ${median(abs) <= GOAL.lyricMedian ? "met" : "short"}, ` +
+        `p95 <= ${GOAL.lyricP95} ms: ${percentile(abs, 95) <= GOAL.lyricP95 ? "met" : "short"}, ` +
+        `never early by more than half a frame (${ms(frame / 2)}): ${earliest >= -frame / 2 ? "met" : "short"}`,
     ]);
+    rows.push([
+      "lyric error",
+      `timeupdate-only reference, same audio (${refMissed} never marked)`,
+      signed(ref),
+      `reference/page |error|: median ${ratio(median(ref.map(Math.abs)), median(abs))}, p95 ${ratio(percentile(ref.map(Math.abs), 95), percentile(abs, 95))}`,
+    ]);
+    for (const st of SONG_STATES) {
+      const w = states[st];
+      const a = statesAgainst?.[st];
+      rows.push([
+        "song page work",
+        `${st}: ${byKind("song").path}`,
+        `${w.frames.toFixed(0)} frame requests/s, script ${ms(w.script)}/s`,
+        a ? `against ${AGAINST}: ${a.frames.toFixed(0)} frame requests/s, script ${ms(a.script)}/s (now/then ${ratio(w.script, a.script)})` : "set BENCH_AGAINST=<other www> to compare",
+      ]);
+    }
     const e = endurance;
     rows.push([
       "endurance",

@@ -9,10 +9,15 @@
 // - every setInterval still running (buffer polls are intervals);
 // - every listener the page holds on a media element;
 // - taps (pointerdown time stamps), canplay / playing of the audio it watches;
-// - lyric marks: the audio's own clock when a list item became the marked one.
+// - lyric marks: the audio's own clock when the frame that first paints a
+//   list item as the marked one is shown (its time stamp), not when the class
+//   was set;
+// - frame requests (requestAnimationFrame calls) and the frames' time stamps.
 // Its own listeners go through the unwrapped methods, so they are never counted.
 
-export const CURRENT_LINE_CLASS = "hover";
+import { CURRENT_CLASS } from "../../src/songs/lrc.ts";
+
+export const CURRENT_LINE_CLASS = CURRENT_CLASS;
 export const REFERENCE_LIST_ID = "bench_reference_list";
 
 export const PROBE = String.raw`(() => {
@@ -29,8 +34,31 @@ export const PROBE = String.raw`(() => {
     live: new Set(),
     intervalsMade: 0,
     marks: {},
+    frameRequests: 0,
+    frameTimes: [],
   };
   window.__bench = B;
+
+  // Frames: count the requests, and know while a frame's callbacks run which
+  // frame that is. A change made then is painted by that frame; one made
+  // elsewhere by the next.
+  const raf = window.requestAnimationFrame.bind(window);
+  let frameAt = null;
+  let lastFrame = null;
+  window.requestAnimationFrame = function (cb) {
+    B.frameRequests++;
+    return raf((t) => {
+      frameAt = t;
+      if (t !== lastFrame && B.frameTimes.length < 20000) B.frameTimes.push(t);
+      lastFrame = t;
+      try { cb(t); } finally { queueMicrotask(() => { frameAt = null; }); }
+    });
+  };
+  /** Call fn with the time stamp of the frame that paints what was just changed. */
+  const whenPainted = (fn) => {
+    if (frameAt !== null) fn(frameAt);
+    else raf((t) => fn(t));
+  };
 
   // Intervals still running: clearTimeout clears an interval too.
   const si = window.setInterval, ci = window.clearInterval, ct = window.clearTimeout;
@@ -133,7 +161,11 @@ export const PROBE = String.raw`(() => {
         const li = rec.target;
         if (li.parentNode !== list || !li.classList.contains("${CURRENT_LINE_CLASS}")) continue;
         const i = Array.prototype.indexOf.call(list.children, li);
-        if (!(i in seen)) seen[i] = audio.currentTime;
+        if (i in seen) continue;
+        seen[i] = null;
+        // the audio clock read now, carried to the painting frame's time stamp
+        const t = audio.currentTime, at = now(), rate = audio.playbackRate;
+        whenPainted((paint) => { seen[i] = t + ((paint - at) / 1000) * rate; });
       }
     });
     obs.observe(list, { attributes: true, attributeFilter: ["class"], subtree: true });

@@ -7,8 +7,7 @@ export const test = base.extend<{ pageErrors: string[] }>({
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
       page.on("console", (m) => {
-        // The browser asks for a site icon by itself; the app has none.
-        if (m.type() === "error" && !m.location().url.endsWith("/favicon.ico")) errors.push(`console: ${m.text()} (${m.location().url})`);
+        if (m.type() === "error") errors.push(`console: ${m.text()} (${m.location().url})`);
       });
       await use(errors);
       expect(errors, "page errors").toEqual([]);

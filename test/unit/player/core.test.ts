@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { dictationHooks } from "../../../src/player/dictation.ts";
 import { listeningHooks } from "../../../src/player/listening.ts";
-import { indexForStep, randomOtherIndex } from "../../../src/player/play-mode.ts";
-import type { PlayMode, StepAction } from "../../../src/player/types.ts";
+import { indexForStep, randomOtherIndex, type PlayMode } from "../../../src/player/play-mode.ts";
+import type { StepAction } from "../../../src/player/types.ts";
 import { currentIndex, entries, mountPlayer } from "./harness.ts";
 
 const dictation = (n = 4, extra = {}) => mountPlayer("dictation", dictationHooks, { musicList: entries(n), ...extra });
@@ -123,6 +123,23 @@ describe("track change", () => {
     expect((window as unknown as Record<string, unknown>).jihao).toBe(0);
   });
 
+  it("each list item is a button with a tab stop, chosen by Enter or Space as by a tap", () => {
+    const h = listening(3);
+    expect(h.items().map((li) => [li.getAttribute("role"), li.tabIndex])).toEqual([
+      ["button", 0],
+      ["button", 0],
+      ["button", 0],
+    ]);
+    const key = (li: HTMLElement, k: string) => li.dispatchEvent(new KeyboardEvent("keydown", { key: k, bubbles: true, cancelable: true }));
+    key(h.items()[2], "Enter");
+    expect([currentIndex(h), h.audio.paused]).toEqual([[2], false]);
+    key(h.items()[1], " ");
+    expect(currentIndex(h)).toEqual([1]);
+    key(h.items()[0], "a");
+    key(h.items()[0].querySelector("strong")!, "Tab");
+    expect(currentIndex(h)).toEqual([1]);
+  });
+
   it("keeps exactly one can-play handler however many track changes", () => {
     const h = dictation();
     for (let i = 0; i < 25; i++) h.click(i % 2 ? ".next" : ".prev");
@@ -135,6 +152,19 @@ describe("track change", () => {
     expect([h.audio.paused, h.$(".ctrl-play").title]).toEqual([false, "暂停"]);
     h.click(".ctrl-play");
     expect([h.audio.paused, h.$(".ctrl-play").title]).toEqual([true, "播放"]);
+  });
+
+  // The output has changed but its event is still on the way: the tap goes by the class.
+  it.each([
+    ["class play, output already paused: the tap pauses", true, "pause", "播放"],
+    ["class paused, output already playing: the tap plays", false, "play ../music/W101.mp3", "暂停"],
+  ] as const)("the play button goes by its class when the output disagrees: %s", (_n, playing, call, title) => {
+    const h = dictation();
+    if (playing) h.click(".ctrl-play");
+    h.audio.paused = playing;
+    h.click(".ctrl-play");
+    expect(h.audio.log.at(-1)).toBe(call);
+    expect(h.$(".ctrl-play").title).toBe(title);
   });
 });
 
@@ -181,6 +211,8 @@ describe("play modes", () => {
       expect(h.player.playMode).toBe(mode);
       const marked = [".mode-list", ".mode-random", ".mode-single"].filter((s) => h.$(s).classList.contains("current"));
       expect(marked).toEqual([btn]);
+      const pressed = [".mode-list", ".mode-random", ".mode-single"].filter((s) => h.$(s).getAttribute("aria-pressed") === "true");
+      expect(pressed).toEqual([btn]);
     }
     expect(h.audio.log.length).toBe(before);
     expect(currentIndex(h)).toEqual([0]);
@@ -239,5 +271,185 @@ describe("listening speed", () => {
     h.audio.playbackRate = 1; // a new source resets the rate
     h.click(".next");
     expect([h.audio.playbackRate, h.audio.defaultPlaybackRate]).toEqual([0.7, 0.7]);
+  });
+});
+
+const look = (h: ReturnType<typeof dictation>) => {
+  const ctrl = h.$(".ctrl-play");
+  const cover = h.$(".u-cover");
+  return { ctrl: ctrl.className.replace("u-play-btn ctrl-play ", ""), title: ctrl.title, cover: cover.className.replace("u-cover ", "") };
+};
+const PAUSED = { ctrl: "paused", title: "播放", cover: "paused" };
+const PLAYING = { ctrl: "play", title: "暂停", cover: "play" };
+
+describe("the look follows the output when it changes by itself", () => {
+  it.each([
+    ["dictation", dictation],
+    ["listening", listening],
+  ] as const)("%s: a pause nobody asked for gives the paused look; one tap resumes the same entry", (_f, mount) => {
+    const h = mount();
+    if (_f === "listening") h.click("#optionsRadios2");
+    h.click(".ctrl-play");
+    h.audio.currentTime = 1.5;
+    h.audio.paused = true;
+    h.audio.emit("pause");
+    expect(look(h)).toEqual(PAUSED);
+    expect(currentIndex(h)).toEqual([0]);
+    const calls = h.audio.log.length;
+    h.click(".ctrl-play");
+    expect(h.audio.log.slice(calls)).toEqual(["play ../music/W101.mp3"]);
+    expect([h.audio.src, h.audio.currentTime]).toEqual(["../music/W101.mp3", 1.5]);
+    expect(look(h)).toEqual(PLAYING);
+  });
+
+  it("a play nobody asked for gives the playing look, and one tap pauses", () => {
+    const h = dictation();
+    h.audio.paused = false;
+    h.audio.emit("play");
+    expect(look(h)).toEqual(PLAYING);
+    h.click(".ctrl-play");
+    expect([h.audio.log.at(-1), h.audio.paused]).toEqual(["pause", true]);
+    expect(look(h)).toEqual(PAUSED);
+  });
+
+  it.each([
+    ["a late pause event while the output plays again", { paused: false, ended: false }, "pause", PLAYING],
+    ["the pause that comes with the end of the entry: the end handler decides", { paused: true, ended: true }, "pause", PLAYING],
+    ["a late play event after the output was paused again", { paused: true, ended: false }, "play", PAUSED],
+  ] as const)("goes by the output, not by the event, on %s", (_n, state, event, expected) => {
+    const h = dictation();
+    h.click(".ctrl-play");
+    Object.assign(h.audio, state);
+    h.audio.emit(event);
+    expect(look(h)).toEqual(expected);
+  });
+
+  it("a play request the browser refuses gives the paused look", async () => {
+    const h = dictation();
+    h.audio.play = () => {
+      h.audio.log.push("play refused");
+      return Promise.reject(new DOMException("no sound yet", "NotAllowedError"));
+    };
+    h.click(".ctrl-play");
+    expect(look(h)).toEqual(PLAYING);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(look(h)).toEqual(PAUSED);
+  });
+});
+
+describe("a file that cannot play", () => {
+  const failing = (readOn: boolean, mode = ".mode-list") => {
+    const h = listening(3);
+    if (readOn) h.click("#optionsRadios2");
+    h.click(mode);
+    h.$(".u-time").textContent = "00:07/00:09";
+    h.click(".ctrl-play");
+    return h;
+  };
+
+  it.each([
+    ["点读 stops with the paused look", false, ".mode-list", [0], PAUSED],
+    ["连读 list loop moves on and plays the next", true, ".mode-list", [1], PLAYING],
+    ["连读 random moves on to another entry", true, ".mode-random", [2], PLAYING],
+    ["连读 single loop stops rather than retry the same file", true, ".mode-single", [0], PAUSED],
+  ] as const)("listening: %s; the time text drops the previous entry's time", (_n, readOn, mode, current, expected) => {
+    const h = failing(readOn, mode);
+    h.randoms.push(0.99);
+    h.audio.emit("error");
+    expect(currentIndex(h)).toEqual([...current]);
+    expect(look(h)).toEqual(expected);
+    expect(h.$(".u-time").textContent).toBe("00:00/00:00");
+  });
+
+  it("连读 stops after one whole pass in which every file failed, and a tap tries again", () => {
+    const h = failing(true);
+    const plays = () => h.audio.log.filter((l) => l.startsWith("play")).length;
+    const before = plays();
+    for (let i = 0; i < 10; i++) h.audio.emit("error");
+    expect(plays() - before).toBe(2);
+    expect(currentIndex(h)).toEqual([2]);
+    expect(look(h)).toEqual(PAUSED);
+    h.click(".ctrl-play");
+    h.audio.emit("error");
+    expect(currentIndex(h)).toEqual([0]);
+    expect(look(h)).toEqual(PLAYING);
+  });
+
+  it.each([
+    ["连读 moves on to the next", true, [1], PLAYING],
+    ["点读 keeps the paused look", false, [0], PAUSED],
+  ] as const)("a tap on play on a file that failed at loading fails again: %s", async (_n, readOn, current, expected) => {
+    const h = listening(3);
+    h.audio.emit("error"); // the first entry failed while the page opened
+    if (readOn) h.click("#optionsRadios2");
+    const play = h.audio.play.bind(h.audio);
+    // the element refuses to play a source it could not load, and raises no new error
+    h.audio.play = () => (h.audio.src.endsWith("W101.mp3") ? ((h.audio.error = { code: 4 } as MediaError), Promise.reject(new DOMException("", "NotSupportedError"))) : ((h.audio.error = null), play()));
+    h.click(".ctrl-play");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(currentIndex(h)).toEqual([...current]);
+    expect(look(h)).toEqual(expected);
+  });
+
+  it("连读 counts afresh once a file has sounded", () => {
+    const h = failing(true);
+    h.audio.emit("error");
+    h.audio.emit("playing");
+    h.audio.emit("error");
+    h.audio.emit("error");
+    expect(currentIndex(h)).toEqual([0]);
+    expect(look(h)).toEqual(PLAYING);
+  });
+
+  it("dictation: stays on the word with the paused look, time text kept", () => {
+    const h = dictation();
+    h.$(".u-time").textContent = "00:03/00:04";
+    h.click(".next");
+    h.audio.emit("error");
+    expect(currentIndex(h)).toEqual([1]);
+    expect(look(h)).toEqual(PAUSED);
+    expect(h.$(".u-time").textContent).toBe("00:03/00:04");
+  });
+});
+
+describe("every visit opens with 点读, 中速 and no recorded speed", () => {
+  const restored = (h: ReturnType<typeof listening>) => {
+    (h.$("#optionsRadios2") as HTMLInputElement).checked = true;
+    (h.$("#select") as HTMLSelectElement).value = "0.7";
+    (window as unknown as Record<string, unknown>).playbackRate = "0.7";
+  };
+  const opened = (h: ReturnType<typeof listening>) => ({
+    pointRead: (h.$("#optionsRadios1") as HTMLInputElement).checked,
+    speed: (h.$("#select") as HTMLSelectElement).value,
+    recorded: "playbackRate" in window,
+    rate: h.audio.playbackRate,
+  });
+  const FRESH = { pointRead: true, speed: "1.0", recorded: false, rate: 1 };
+  // happy-dom has no PageTransitionEvent
+  const pageshow = (persisted: boolean) => Object.assign(new Event("pageshow"), { persisted });
+
+  it("when the browser restored the controls of an earlier visit before the player starts", () => {
+    const h = mountPlayer("listening", listeningHooks, { musicList: entries(3) }, { beforeCreate: (p) => restored(p as never) });
+    expect(opened(h)).toEqual(FRESH);
+  });
+
+  it("when the page comes back from the history cache, with the look of the output", () => {
+    const h = listening(3);
+    h.click(".ctrl-play");
+    restored(h);
+    h.audio.playbackRate = 0.7;
+    h.audio.paused = true;
+    window.dispatchEvent(pageshow(true));
+    expect(opened(h)).toEqual(FRESH);
+    expect(look(h)).toEqual(PAUSED);
+  });
+
+  it("a first showing of the page changes nothing", () => {
+    const h = listening(3);
+    restored(h);
+    window.dispatchEvent(pageshow(false));
+    expect(opened(h).speed).toBe("0.7");
   });
 });

@@ -1,23 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { formatTime } from "../../../src/player/time-format.ts";
 import { dictationHooks } from "../../../src/player/dictation.ts";
 import { listeningHooks } from "../../../src/player/listening.ts";
 import { entries, mountPlayer } from "./harness.ts";
-
-describe("formatTime", () => {
-  it.each([
-    [0, "00:00"],
-    [9.99, "00:09"],
-    [75.25, "01:15"],
-    [3599.9, "59:59"],
-    [3600, "01:00:00"],
-    [3725.7, "01:02:05"],
-    [360000, "100:00:00"],
-  ])("%f s reads %s", (t, text) => {
-    expect(formatTime(t)).toBe(text);
-  });
-});
 
 describe("buffer poll", () => {
   const start = () => {
@@ -107,6 +92,7 @@ describe("volume display", () => {
   ])("defaultVolume %f sets %f", (given, volume, px, attr, muted) => {
     const h = mountPlayer("listening", listeningHooks, { musicList: entries(2), defaultVolume: given });
     expect(h.audio.volume).toBe(volume);
+    h.frames.tick();
     expect(h.audio.muted).toBe(muted);
     expect(h.$(".volume-current").style.height).toBe(px);
     expect(h.$(".volume-bar").style.bottom).toBe(px);

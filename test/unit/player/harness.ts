@@ -6,6 +6,7 @@ import { makeTunara, type Player, type PlayerHooks } from "../../../src/player/c
 import type { LessonEntry, PlayerOptions } from "../../../src/player/types.ts";
 import { dictationTemplate, listeningExtras, listeningTemplate, trainerBlock } from "../../../site/player-template.ts";
 import { html } from "../../../site/html.ts";
+import { FakeFrames } from "../songs/song-fakes.ts";
 
 export class FakeAudio implements AudioOutput {
   src = "";
@@ -15,6 +16,8 @@ export class FakeAudio implements AudioOutput {
   duration = NaN;
   bufferedEnds: number[] = [];
   paused = true;
+  ended = false;
+  error: MediaError | null = null;
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preservesPitch = true;
@@ -70,6 +73,7 @@ export interface Harness {
   player: Player;
   audio: FakeAudio;
   timer: FakeTimer;
+  frames: FakeFrames;
   alerts: string[];
   randoms: number[];
   doc: Document;
@@ -98,6 +102,7 @@ export function mountPlayer(
       : dictationTemplate({ heading, fields: trainerBlock }).value;
   const audio = new FakeAudio();
   const timer = new FakeTimer();
+  const frames = new FakeFrames();
   const alerts: string[] = [];
   const randoms: number[] = [];
   const $ = (s: string) => document.querySelector(s) as HTMLElement;
@@ -105,15 +110,17 @@ export function mountPlayer(
   setTrackWidth(opts.trackWidth ?? 160);
   const platform: PlayerPlatform = {
     document,
-    window: window as unknown as PlayerPlatform["window"],
+    window,
     createAudio: () => audio,
     timer,
+    frames,
     random: () => (randoms.length ? randoms.shift()! : 0),
     alert: (m) => alerts.push(m),
   };
   const partial = {
     audio,
     timer,
+    frames,
     alerts,
     randoms,
     doc: document,

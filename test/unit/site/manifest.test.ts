@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { readCourse } from "../../../content/index.ts";
 import { pages as manifestPages } from "../../../site/pages/manifest.ts";
@@ -7,6 +10,7 @@ import { settings } from "../../../src/settings.ts";
 const read = readCourse();
 if (!read.ok) throw new Error("the course is refused");
 const course = read.course;
+const REPO = fileURLToPath(new URL("../../../", import.meta.url));
 const written = [...manifestPages(course), ...startPages(course)];
 const manifestPage = written.find((p) => p.path === "manifest.json");
 const manifest = JSON.parse(manifestPage?.html ?? "null") as Record<string, unknown>;
@@ -73,5 +77,20 @@ describe("app manifest", () => {
     expect(start?.html).toContain('id="submit_btn"');
     expect(start?.html).toContain(`（软件版本号：${String(at("version.name"))}）`);
     expect(at("version.name")).toBe(settings.versionName);
+  });
+
+  it("lists a square PNG icon for each size app runtimes ask for, each rendered at the size it claims", () => {
+    const icons = at("icons") as { src: string; sizes: string; type: string }[];
+    const sizes = icons.map((i) => i.sizes);
+    for (const n of [48, 72, 96, 144, 192, 512]) expect(sizes).toContain(`${n}x${n}`);
+    for (const icon of icons) {
+      expect(icon.type).toBe("image/png");
+      // The package's images/ folder is assets/images/ as the build copies it.
+      const file = join(REPO, "assets", icon.src);
+      expect(existsSync(file), icon.src).toBe(true);
+      const png = readFileSync(file);
+      expect(png.subarray(1, 4).toString("latin1"), icon.src).toBe("PNG");
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+    }
   });
 });

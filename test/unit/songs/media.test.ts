@@ -88,15 +88,17 @@ describe("media widget events", () => {
     expect(r.audio.paused).toBe(false);
   });
 
-  it("raises a time update on every frame while playing, and stops at pause", () => {
+  it("raises a time update on each change of position and in every frame drawn while playing; none after pause", () => {
     r.click("media-play");
     r.events.length = 0;
     for (const step of [0.016, 0.017, 0.016]) {
       r.audio.advance(step);
       r.frames.tick();
     }
-    expect(r.events.map((e) => e.split("@")[0])).toEqual(["timeupdate", "timeupdate", "timeupdate"]);
-    expect(Number(r.events[2].split("@")[1])).toBeCloseTo(0.049, 6);
+    // each step: the element's own time update, then the frame it asked for
+    expect(r.events.map((e) => e.split("@")[0])).toEqual(Array(6).fill("timeupdate"));
+    expect(Number(r.events[5].split("@")[1])).toBeCloseTo(0.049, 6);
+    expect(r.frames.drawn).toBe(3);
     r.click("media-pause");
     r.events.length = 0;
     r.frames.tick(3);
@@ -182,7 +184,8 @@ describe("media widget controls", () => {
     r.audio.advance(15.7);
     r.frames.tick();
     expect([r.text(PARTS.currentTime), r.text(PARTS.duration)]).toEqual(["00:15", "00:30"]);
-    expect(document.querySelector<HTMLElement>(`.${PARTS.playBar}`)!.style.width).toMatch(/^52\.3\d*%$/);
+    // 15.7 of 30 s is 52.33 %, shown in half-percent steps
+    expect(document.querySelector<HTMLElement>(`.${PARTS.playBar}`)!.style.width).toBe("52.5%");
   });
 
   it("a medium in no playable format is refused and marked", () => {
@@ -212,6 +215,7 @@ describe("timeText", () => {
     [9.99, "00:09"],
     [75.4, "01:15"],
     [600, "10:00"],
+    [3600, "01:00:00"],
     [Number.NaN, "00:00"],
     [Number.POSITIVE_INFINITY, "00:00"],
   ])("%s s reads %s", (s, text) => {

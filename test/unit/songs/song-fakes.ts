@@ -1,12 +1,24 @@
-// A frame clock stepped by hand: tick() runs what was requested before it.
-import type { FrameClock, FrameHandle } from "../../../src/platform/frames.ts";
+// A frame clock stepped by hand, as the browser runs one: each tick() is 1/60 s
+// of the page's clock; timers that fall due run, then, if a frame was asked
+// for, the frame: its callbacks, then the watchers. draw() is a frame asked
+// for from outside, as the media widget asks on a change of position.
+import type { FrameCallback, FrameClock, FrameHandle } from "../../../src/platform/frames.ts";
 
 export class FakeFrames implements FrameClock {
   private next = 1;
-  private pending = new Map<number, () => void>();
+  private pending = new Map<number, FrameCallback>();
+  private readonly watchers = new Set<FrameCallback>();
+  private timers: { at: number; fn: () => void; id: number }[] = [];
+  /** the page clock, ms */
+  clock = 0;
+  /** frames asked of the browser: many requests before one frame are one */
+  requests = 0;
+  /** frames drawn */
+  drawn = 0;
 
-  request(fn: () => void): FrameHandle {
+  request(fn: FrameCallback): FrameHandle {
     const id = this.next++;
+    if (this.pending.size === 0) this.requests++;
     this.pending.set(id, fn);
     return id;
   }
@@ -15,16 +27,52 @@ export class FakeFrames implements FrameClock {
     this.pending.delete(handle as number);
   }
 
+  watch(fn: FrameCallback): () => void {
+    this.watchers.add(fn);
+    return () => void this.watchers.delete(fn);
+  }
+
+  now(): number {
+    return this.clock;
+  }
+
+  after(ms: number, fn: () => void): () => void {
+    const id = this.next++;
+    this.timers.push({ at: this.clock + ms, fn, id });
+    return () => void (this.timers = this.timers.filter((t) => t.id !== id));
+  }
+
   get waiting(): number {
     return this.pending.size;
   }
 
+  get watching(): number {
+    return this.watchers.size;
+  }
+
+  get sleeping(): number {
+    return this.timers.length;
+  }
+
   tick(frames = 1): void {
     for (let i = 0; i < frames; i++) {
-      const due = [...this.pending.values()];
+      this.clock += 1000 / 60;
+      const due = this.timers.filter((t) => t.at <= this.clock);
+      this.timers = this.timers.filter((t) => t.at > this.clock);
+      for (const t of due) t.fn();
+      if (this.pending.size === 0) continue;
+      this.drawn++;
+      const run = [...this.pending.values()];
       this.pending.clear();
-      for (const fn of due) fn();
+      for (const fn of run) fn(this.clock);
+      for (const fn of [...this.watchers]) fn(this.clock);
     }
+  }
+
+  /** One frame asked for from outside, then drawn. */
+  draw(): void {
+    this.request(() => undefined);
+    this.tick();
   }
 }
 
@@ -34,7 +82,7 @@ export class FakeFrames implements FrameClock {
  * end timeupdate, pause, ended; play after the end starts again at 0.
  */
 export class FakeMediaOutput {
-  src = "";
+  private source = "";
   paused = true;
   duration = Number.NaN;
   private position = 0;
@@ -76,6 +124,15 @@ export class FakeMediaOutput {
     return n;
   }
 
+  get src(): string {
+    return this.source;
+  }
+  /** A new source loads at once, as the element starts loading it. */
+  set src(s: string) {
+    this.source = s;
+    this.load();
+  }
+
   load(): void {
     this.position = 0;
     this.duration = this.trackLength;
@@ -86,6 +143,7 @@ export class FakeMediaOutput {
       if (this.position >= this.duration) this.position = 0;
       this.paused = false;
       this.fire("play");
+      this.fire("playing");
     }
     return Promise.resolve();
   }
@@ -108,13 +166,13 @@ export class FakeMediaOutput {
     this.listeners.get(type)?.delete(fn);
   }
 
-  /** Play on by some seconds, as the browser would between frames. */
+  /** Play on by some seconds, as the browser would between frames, with its time update. */
   advance(seconds: number): void {
     if (this.paused) return;
     this.position = Math.min(this.duration, this.position + seconds);
+    this.fire("timeupdate");
     if (this.position >= this.duration) {
       this.paused = true;
-      this.fire("timeupdate");
       this.fire("pause");
       this.fire("ended");
     }

@@ -70,7 +70,15 @@ describe("song pages", () => {
     const order = Array.from(head.querySelectorAll("link, script, style")).map(
       (e) => e.getAttribute("href") ?? e.getAttribute("src") ?? e.tagName.toLowerCase(),
     );
-    expect(order).toEqual(["../../styles/media.css", "../../scripts/dom.js", "../../scripts/media.js", "../../scripts/lrc.js", "style", "script"]);
+    expect(order).toEqual([
+      "../../styles/media.css",
+      "../../scripts/dom.js",
+      "../../scripts/media.js",
+      "../../scripts/lrc.js",
+      "style",
+      "script",
+      "../../favicon.ico",
+    ]);
     expect(head.querySelector("title")!.textContent).toBe("");
     expect(head.querySelector('meta[name="viewport"]')).toBeNull();
   });
@@ -92,10 +100,11 @@ describe("song pages", () => {
     expect(Array.from(box.children).map((c) => c.className)).toEqual([
       "media-buttons",
       "media-seek-bar",
-      "media-volume-bar",
+      "media-volume",
       "media-time-holder",
       "media-title",
     ]);
+    expect(box.querySelector(".media-volume > .media-volume-bar > .media-volume-value")).not.toBeNull();
     expect(box.querySelector(".media-title")!.textContent).toBe(".");
   });
 });
@@ -165,5 +174,49 @@ describe("song page script", () => {
     click("media-play");
     expect(texts()).toHaveLength(3);
     expect(g.time).toBe("");
+  });
+
+  // Frames asked for over one second (60 frames) in each state.
+  const perSecond = () => {
+    const before = frames.requests;
+    for (let i = 0; i < 60; i++) play(1 / 60);
+    return frames.requests - before;
+  };
+
+  it.each<[string, () => void]>([
+    ["loaded", () => undefined],
+    ["paused", () => (click("media-play"), play(1), click("media-pause"))],
+    ["stopped", () => (click("media-play"), play(1), click("media-stop"))],
+    ["ended", () => (click("media-play"), play(7))],
+  ])("no frame is asked for in a second %s", (_n, enter) => {
+    enter();
+    frames.tick(2);
+    expect(perSecond()).toBe(0);
+    expect(frames.sleeping).toBe(0);
+  });
+
+  it("playing: the widget and the lyric share one frame loop", () => {
+    click("media-play");
+    // here the position moves in every frame, each move asking for a frame:
+    // the widget's and the lyric's asks come to at most one frame each time
+    const asked = perSecond();
+    expect(asked).toBeGreaterThan(0);
+    expect(asked).toBeLessThanOrEqual(60);
+  });
+
+  it.each([
+    ["forwards", 0.5, 4.8, "Line three第三行"],
+    ["backwards", 4.8, 0.5, "Title</textarea>标题 & 题目"],
+  ])("a seek %s while paused marks the line of the new place in the next frame, with one frame asked for", (_n, from, to, line) => {
+    click("media-play");
+    play(from);
+    click("media-pause");
+    frames.tick();
+    const before = frames.requests;
+    audio.currentTime = to;
+    frames.tick();
+    expect(marked()).toEqual([line]);
+    expect(frames.requests - before).toBe(1);
+    expect(perSecond()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 // Page global `mediaWidget`: create(element, options) makes the song pages' media widget.
 import { createMediaWidget, type MediaOptions } from "../songs/media.ts";
 
-(window as unknown as Record<string, unknown>).mediaWidget = {
-  create: (element: HTMLElement, options: MediaOptions) => createMediaWidget(element, options),
-};
+Object.assign(window, {
+  mediaWidget: { create: (element: HTMLElement, options: MediaOptions) => createMediaWidget(element, options) },
+});

@@ -1,4 +1,4 @@
 // Page global `dom`: the document utility for pages whose own script is inline.
 import { find, findAll, onClick, ready, removeAttribute, setContent, setText, value } from "../platform/dom.ts";
 
-(window as unknown as Record<string, unknown>).dom = { ready, find, findAll, value, setText, setContent, removeAttribute, onClick };
+Object.assign(window, { dom: { ready, find, findAll, value, setText, setContent, removeAttribute, onClick } });

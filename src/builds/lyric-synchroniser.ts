@@ -3,4 +3,4 @@ import { browserFrames } from "../platform/frames.ts";
 import { createLyricSynchroniser } from "../songs/lrc.ts";
 
 const synchroniser = createLyricSynchroniser(document, browserFrames);
-(window as unknown as Record<string, unknown>).lrc = { start: synchroniser.start };
+Object.assign(window, { lrc: { start: synchroniser.start } });
