@@ -188,3 +188,22 @@ export function place(pieces: { at: number; pcm: Pcm }[], end: number): Pcm {
   }
   return { rate, data };
 }
+
+/**
+ * The sound before the longest silence, and the sound after it, where that
+ * silence lasts at least `minGap` seconds (the gate's hold included); null
+ * where there is no such silence.
+ */
+export function splitAtLongestGap(p: Pcm, minGap: number, o: GateOptions = GATE): { head: Pcm; tail: Pcm } | null {
+  const runs = soundRuns(p, 0, o);
+  let best = -1;
+  let length = 0;
+  for (let i = 1; i < runs.length; i++) {
+    const gap = runs[i].start - runs[i - 1].end + o.hold;
+    if (gap >= minGap && gap > length) [best, length] = [i, gap];
+  }
+  if (best < 0) return null;
+  const at = (s: number) => Math.round(s * p.rate);
+  const cut = at((runs[best - 1].end + runs[best].start) / 2);
+  return { head: { rate: p.rate, data: p.data.slice(0, cut) }, tail: { rate: p.rate, data: p.data.slice(cut) } };
+}

@@ -100,3 +100,16 @@ export function sameSpeech(expected: string, heard: string): boolean {
   }
   return want.join("") === out.join("");
 }
+
+/** How many words `heard` gets wrong (left out, added or in place of another), to tell a nearer miss from a worse one. */
+export function wordsWrong(expected: string, heard: string): number {
+  const want = speechWords(expected);
+  const got = speechWords(heard);
+  let row = Array.from({ length: got.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= want.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= got.length; j++) next[j] = Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (want[i - 1] === got[j - 1] ? 0 : 1));
+    row = next;
+  }
+  return row[got.length];
+}

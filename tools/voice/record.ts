@@ -55,11 +55,19 @@ function parseArgs(argv: string[]): Options {
 }
 
 // Only the settings a recording is made with count, so that a change to how
-// songs are placed does not record every word again. How many takes may be
-// tried changes no recording that was made.
+// songs are placed or sentences paced does not record every word again. How
+// many takes may be tried changes no recording that was made.
 function recordingHash(r: Recording, s: VoiceSettings): string {
-  const { lengthScale, sentenceWpm, sentenceScale, songLengthScale, onsetWindow, maxSpeedUp, takes: _takes, ...common } = s;
-  const own = r.plan.kind === "speech" ? { lengthScale, sentenceWpm, sentenceScale } : { songLengthScale, onsetWindow, maxSpeedUp };
+  const { lengthScale, sentenceWpm, sentenceScale, wordCarrier, songLengthScale, onsetWindow, maxSpeedUp, takes: _takes, ...common } = s;
+  let own: object;
+  if (r.plan.kind === "speech") {
+    const paces = [...new Set(r.plan.pieces.map((p) => p.pace))].sort();
+    own = {
+      lengthScale: Object.fromEntries(paces.map((p) => [p, lengthScale[p]])),
+      ...(paces.includes("word") ? { wordCarrier } : {}),
+      ...(paces.includes("sentence") ? { sentenceWpm, sentenceScale } : {}),
+    };
+  } else own = { songLengthScale, onsetWindow, maxSpeedUp };
   return createHash("sha256").update(JSON.stringify({ v: TOOL_VERSION, common, own, plan: r.plan })).digest("hex").slice(0, 20);
 }
 

@@ -5,7 +5,7 @@ import { execFile } from "node:child_process";
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import { concat, GATE, normalisePeak, place, readWav, rmsDb, seconds, silence, soundBounds, trimToSound, writeWav, type GateOptions, type Pcm } from "./audio.ts";
+import { concat, GATE, normalisePeak, place, readWav, rmsDb, seconds, silence, soundBounds, splitAtLongestGap, trimToSound, writeWav, type GateOptions, type Pcm } from "./audio.ts";
 import type { PiperLane } from "./piper.ts";
 import { PAUSE, sentences, wordCount, type Pace, type Piece, type Plan, type SpeechPlan, type TimedPlan } from "./script.ts";
 
@@ -35,6 +35,12 @@ export interface VoiceSettings {
   margin: number;
   /** how often a sentence is spoken before it is given up */
   takes: number;
+  /**
+   * Said after a word or phrase to learn, then cut off again at the pause
+   * between them: said alone, a short text often comes out slurred or runs on
+   * into sounds that say nothing, and heard at the head of a sentence it is clear.
+   */
+  wordCarrier: { text: string; phonemes: number; gap: number };
   /** peak level of the result, dBFS */
   peak: number;
   /** lame's VBR quality (higher is smaller) */
@@ -48,13 +54,15 @@ export function settingsFor(voice: string): VoiceSettings {
     voice,
     lengthScale: { word: 1.2, sentence: 1.3 },
     sentenceWpm: { low: 125, high: 145 },
-    sentenceScale: { min: 0.9, max: 1.75 },
+    sentenceScale: { min: 0.9, max: 3.2 },
     songLengthScale: 1.0,
     onsetWindow: 0.005,
     maxSpeedUp: 1.1,
     edge: 0.2,
     margin: 0.07,
     takes: 8,
+    // "and then a cat." says 10 sounds; the cut needs a pause of 0.12 s at least.
+    wordCarrier: { text: " and then a cat.", phonemes: 10, gap: 0.12 },
     peak: -1,
     vbr: 8,
     mp3Khz: 16,
@@ -70,6 +78,14 @@ export function plausibleLength(soundSeconds: number, phonemes: number, lengthSc
   return soundSeconds <= 0.5 + (0.15 * phonemes + 0.35 * commas) * lengthScale;
 }
 
+/**
+ * Whether a stretch cut from a longer take can hold `phonemes` sounds: not so
+ * short that the cut fell inside it, nor run on.
+ */
+export function holdsPhonemes(soundSeconds: number, phonemes: number, lengthScale: number): boolean {
+  return soundSeconds >= 0.04 * phonemes * lengthScale && plausibleLength(soundSeconds, phonemes, lengthScale);
+}
+
 /** A word or phrase as a call: a capital and an exclamation mark ("pencil case" is "Pencil case!"). */
 export function asCall(text: string): string {
   const called = endingOn(text, "!");
@@ -83,17 +99,46 @@ export function endingOn(sentence: string, mark: string): string {
 }
 
 /**
+ * A word or phrase said at the head of the carrier and cut out of it, or
+ * null where no take parts cleanly from the carrier. The word is taken only
+ * where the carrier after the pause is whole and the word neither cut short
+ * nor run on.
+ */
+async function sayAtHead(lane: PiperLane, word: string, lengthScale: number, stem: string, s: VoiceSettings, gate: GateOptions, takes: number): Promise<Pcm | null> {
+  const c = s.wordCarrier;
+  const text = endingOn(asCall(word), ";") + c.text;
+  for (let take = 0; take < takes; take++) {
+    const spoken = await lane.speak(text, lengthScale, `${stem}h${take}`);
+    if (spoken.length !== 1) continue;
+    const parts = splitAtLongestGap(readWav(readFileSync(spoken[0].file)), c.gap, gate);
+    const head = parts && trimToSound(parts.head, s.margin, gate);
+    const tail = parts && soundBounds(parts.tail, gate);
+    if (!head || !tail) continue;
+    const tailSeconds = (tail.end - tail.start) / parts.tail.rate;
+    if (holdsPhonemes(tailSeconds, c.phonemes, lengthScale) && holdsPhonemes(seconds(head) - 2 * s.margin, spoken[0].phonemes - c.phonemes, lengthScale)) return head;
+  }
+  return null;
+}
+
+/**
  * One sentence through Piper, trimmed to its sound with the margin kept.
  * A take that runs on is spoken again; where every take does, the shortest
  * is kept and said in `notes` (the recogniser check then judges it).
  */
 async function sayOne(lane: PiperLane, sentence: string, lengthScale: number, stem: string, s: VoiceSettings, gate: GateOptions, notes: string[], word: boolean): Promise<Pcm[]> {
-  // A word or phrase to learn is said as a call ("Book!"), which the voice
-  // says most clearly; a sentence without its own mark is given a full stop.
-  // The last takes end on a comma, after which the voice runs on least.
+  // A word or phrase to learn is said at the head of the carrier; one with
+  // its own pause inside ("Hello, Amy") is said as a call ("Book!"). A
+  // sentence without its own mark is given a full stop. The last takes end
+  // on a comma, after which the voice runs on least.
+  let first = 0;
+  if (word && !/[,;:]/.test(sentence.replace(/\[\[.*?\]\]/g, ""))) {
+    first = s.takes - 2;
+    const head = await sayAtHead(lane, sentence, lengthScale, stem, s, gate, first);
+    if (head) return [head];
+  }
   const own = word ? asCall(sentence) : /[.!?]( \]\])?$/.test(sentence) ? sentence : endingOn(sentence, ".");
   let best: { pcm: Pcm[]; length: number } | null = null;
-  for (let take = 0; take < s.takes; take++) {
+  for (let take = first; take < s.takes; take++) {
     const text = take >= s.takes - 2 ? endingOn(sentence, ",") : own;
     const spoken = await lane.speak(text, lengthScale, `${stem}t${take}`);
     const out: Pcm[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { concat, place, readWav, silence, soundBounds, soundRuns, trimToSound, writeWav, type Pcm } from "../../../tools/voice/audio.ts";
+import { concat, place, seconds, readWav, silence, soundBounds, soundRuns, splitAtLongestGap, trimToSound, writeWav, type Pcm } from "../../../tools/voice/audio.ts";
 
 const RATE = 16000;
 
@@ -49,6 +49,16 @@ describe("trimming to the sound", () => {
     const pcm = concat([silence(RATE, 0.1), tone(0.2), silence(RATE, 0.2), tone(0.2), silence(RATE, 0.6), tone(0.2), silence(RATE, 0.1)]);
     expect(soundRuns(pcm, 0.3)).toHaveLength(2);
     expect(soundRuns(pcm, 0.1)).toHaveLength(3);
+  });
+
+  it("parts a word from what follows it at the longest silence, not at a shorter one inside the word", () => {
+    // "jacket": a stop's short closure, then the pause before the carrier
+    const pcm = concat([silence(RATE, 0.1), tone(0.2), silence(RATE, 0.08), tone(0.1), silence(RATE, 0.25), tone(0.5), silence(RATE, 0.1)]);
+    const parts = splitAtLongestGap(pcm, 0.12)!;
+    expect(soundRuns(parts.head, 0.12)).toHaveLength(1);
+    expect(seconds(parts.head)).toBeCloseTo(0.1 + 0.2 + 0.08 + 0.1 + 0.125, 1);
+    expect(soundRuns(parts.tail)).toHaveLength(1);
+    expect(splitAtLongestGap(pcm, 0.3)).toBeNull();
   });
 });
 

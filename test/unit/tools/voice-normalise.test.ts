@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { numberWords, sameSpeech, speechWords } from "../../../tools/voice/normalise.ts";
+import { numberWords, sameSpeech, speechWords, wordsWrong } from "../../../tools/voice/normalise.ts";
 import { applyOverrides, letterSegmentIpa } from "../../../tools/voice/pronounce.ts";
 
 describe("comparing a transcript with the text", () => {
@@ -37,6 +37,14 @@ describe("comparing a transcript with the text", () => {
     [105, "one hundred and five"],
     [2026, "two thousand and twenty six"],
   ])("%i is %s", (n, words) => expect(numberWords(n)).toBe(words));
+
+  it.each([
+    [0, "Good morning, class.", "good morning class"],
+    [1, "Good morning, class.", "Good morning."],
+    [1, "They are ducks.", "They are darks."],
+    [3, "They are ducks.", "Sayer darks."],
+    [3, "desk", "It's so dark."],
+  ])("%i words wrong: %j heard as %j", (n, text, heard) => expect(wordsWrong(text, heard)).toBe(n));
 
   it("reduces a text to words", () => {
     expect(speechWords("  What's-this?  It's a T-shirt! Don't, I'm")).toEqual(["what's", "this", "it's", "a", "t", "shirt", "do", "not", "i", "am"]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asCall, endingOn, plausibleLength } from "../../../tools/voice/synth.ts";
+import { asCall, endingOn, holdsPhonemes, plausibleLength } from "../../../tools/voice/synth.ts";
 
 describe("what the voice is given", () => {
   it.each([
@@ -25,6 +25,13 @@ describe("what the voice is given", () => {
     ["a sentence", 2.4, 20, 1.3, true],
     ["a sentence twice its length", 9, 20, 1.3, false],
   ])("%s", (_, secs, phonemes, scale, ok) => expect(plausibleLength(secs, phonemes, scale)).toBe(ok));
+
+  it.each([
+    ["the carrier whole after the cut", 0.85, 10, 1.2, true],
+    ["the carrier with the word's end in it", 2.9, 10, 1.2, false],
+    ["a word cut inside, its first sound only", 0.08, 6, 1.2, false],
+    ["a whole word", 0.55, 6, 1.2, true],
+  ])("a cut holds its sounds: %s", (_, secs, phonemes, scale, ok) => expect(holdsPhonemes(secs, phonemes, scale)).toBe(ok));
 
   it("allows a pause for every comma", () => {
     expect(plausibleLength(4, 15, 1.3)).toBe(false);
