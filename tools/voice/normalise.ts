@@ -4,7 +4,8 @@
 // - numbers written in digits are read as words ("10" is "ten");
 // - a British and a US spelling of one word are one word ("mom" is "mum"),
 //   and so are a title and its abbreviation ("Dr" is "doctor");
-// - a contraction is its two words ("they're" is "they are");
+// - a contraction is its two words ("they're" is "they are"); an apostrophe
+//   left after that says no sound ("doctor's" is "doctors", "it's" is "its");
 // - a letter drawn out three times or more counts twice ("shhh" is "shh");
 // - where the text has a lone letter ("h", or "oo" for a doubled one), its name
 //   ("aitch", "double o") is that letter;
@@ -57,6 +58,7 @@ export function speechWords(text: string): string[] {
     .filter((w) => w.length > 0)
     .map((w) => w.replace(/([a-z])\1{2,}/g, "$1$1"))
     .flatMap((w) => expand(SPELLING[w] ?? w).split(" "))
+    .map((w) => w.replace(/'/g, ""))
     .map((w) => SPELLING[w] ?? w);
 }
 

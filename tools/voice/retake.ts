@@ -28,10 +28,10 @@ function parseArgs(argv: string[]) {
   return o;
 }
 
-function tool(script: string, args: string[]): void {
+/** Runs another voice tool; false where it stopped with an error (which it has printed). */
+function tool(script: string, args: string[]): boolean {
   const path = new URL(script, import.meta.url).pathname;
-  const r = spawnSync(process.execPath, ["--import", "tsx", path, ...args], { stdio: "inherit" });
-  if (r.status !== 0) throw new Error(`${script} stopped (exit ${r.status})`);
+  return spawnSync(process.execPath, ["--import", "tsx", path, ...args], { stdio: "inherit" }).status === 0;
 }
 
 const wrong = (row: CheckRow) => wordsWrong(row.expected, row.transcript);
@@ -51,8 +51,9 @@ function main(): void {
       if (ids.length === 0) break;
       const before = readReport();
       ids.forEach((id, i) => copyFileSync(paths.get(id)!, join(keep, String(i))));
-      tool("./record.ts", ["--force", "--only", ids.join(","), "--jobs", opts.jobs]);
-      tool("./check.ts", ["--only", ids.join(","), "--procs", opts.procs, "--threads", opts.threads]);
+      // A file that could not be recorded keeps its earlier take, which the check then hears again.
+      if (!tool("./record.ts", ["--force", "--only", ids.join(","), "--jobs", opts.jobs])) console.warn("retake: some files were not recorded again");
+      if (!tool("./check.ts", ["--only", ids.join(","), "--procs", opts.procs, "--threads", opts.threads])) throw new Error("the check stopped; the files recorded this round are not heard yet (run npm run voice:check)");
       const after = readReport();
       let better = 0;
       let kept = 0;

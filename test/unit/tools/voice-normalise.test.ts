@@ -17,6 +17,8 @@ describe("comparing a transcript with the text", () => {
     ["a drawn-out interjection", "In the toy box! Shh!", "In the toy box. Shhh."],
     ["a contraction", "Oh, they're hungry!", "Oh, they are hungry."],
     ["an abbreviated title", "Thank you, Doctor Wang.", "Thank you, Dr. Wang."],
+    ["a possessive heard as a plural", "At the Doctor's", "At the doctors"],
+    ["it's heard as its", "It's red.", "Its red."],
   ])("agree: %s", (_, text, heard) => expect(sameSpeech(text, heard)).toBe(true));
 
   it.each([
@@ -47,7 +49,7 @@ describe("comparing a transcript with the text", () => {
   ])("%i words wrong: %j heard as %j", (n, text, heard) => expect(wordsWrong(text, heard)).toBe(n));
 
   it("reduces a text to words", () => {
-    expect(speechWords("  What's-this?  It's a T-shirt! Don't, I'm")).toEqual(["what's", "this", "it's", "a", "t", "shirt", "do", "not", "i", "am"]);
+    expect(speechWords("  What's-this?  It's a T-shirt! Don't, I'm")).toEqual(["whats", "this", "its", "a", "t", "shirt", "do", "not", "i", "am"]);
   });
 });
 
