@@ -62,10 +62,8 @@ export function writeWav(p: Pcm): Uint8Array {
   view.setUint16(34, 16, true);
   put(36, "data");
   view.setUint32(40, n * 2, true);
-  for (let i = 0; i < n; i++) {
-    const v = Math.max(-1, Math.min(1, p.data[i]));
-    view.setInt16(44 + i * 2, Math.round(v < 0 ? v * 32768 : v * 32767), true);
-  }
+  // the scale readWav reads with, so that a file read and written again is unchanged
+  for (let i = 0; i < n; i++) view.setInt16(44 + i * 2, Math.max(-32768, Math.min(32767, Math.round(p.data[i] * 32768))), true);
   return buf;
 }
 

@@ -115,3 +115,38 @@ export function wordsWrong(expected: string, heard: string): number {
   }
   return row[got.length];
 }
+
+/**
+ * Which of the pieces of a recording (its lines, in order) `heard` gets
+ * wrong: the words of all pieces are aligned with the heard words at the
+ * fewest changes, and a piece is wrong where one of its words is missed or
+ * heard as another, or where a heard word is added inside it or just after it.
+ */
+export function wrongPieces(pieces: readonly string[], heard: string): number[] {
+  const want: { w: string; piece: number }[] = pieces.flatMap((t, k) => speechWords(t).map((w) => ({ w, piece: k })));
+  const got = speechWords(heard);
+  const same = (w: string, g: string) => w === g || (isLetterForm(w) && w !== "a" && w !== "i" && letterOf(g) === w);
+  // cost[i][j]: fewest changes that turn the first i wanted words into the first j heard
+  const cost = Array.from({ length: want.length + 1 }, (_, i) => Array.from({ length: got.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)));
+  for (let i = 1; i <= want.length; i++)
+    for (let j = 1; j <= got.length; j++)
+      cost[i][j] = Math.min(cost[i - 1][j] + 1, cost[i][j - 1] + 1, cost[i - 1][j - 1] + (same(want[i - 1].w, got[j - 1]) ? 0 : 1));
+  const wrong = new Set<number>();
+  // an added word belongs to the piece of the wanted word before it (the first piece at the start)
+  const owner = (i: number) => (want.length === 0 ? -1 : want[Math.max(0, i - 1)].piece);
+  for (let i = want.length, j = got.length; i > 0 || j > 0; ) {
+    if (i > 0 && j > 0 && cost[i][j] === cost[i - 1][j - 1] + (same(want[i - 1].w, got[j - 1]) ? 0 : 1)) {
+      if (!same(want[i - 1].w, got[j - 1])) wrong.add(want[i - 1].piece);
+      i--;
+      j--;
+    } else if (i > 0 && cost[i][j] === cost[i - 1][j] + 1) {
+      wrong.add(want[i - 1].piece);
+      i--;
+    } else {
+      wrong.add(owner(i));
+      j--;
+    }
+  }
+  wrong.delete(-1);
+  return [...wrong].sort((a, b) => a - b);
+}

@@ -5,6 +5,10 @@
 // by name on first use (see piper.ts).
 //
 // npm run voice [-- --jobs N] [--threads N] [--volume 4A|4B] [--only FILE,...] [--force] [--dry-run] [--root content-dir]
+//   [--keep-takes] [--redo FILE]
+// --keep-takes keeps the sounds each new MP3 is made of (see takes.ts); --redo
+// names a JSON file of {"4A/3.mp3": [piece, ...]}: of those recordings only
+// the pieces named are spoken again, where the sounds of the present MP3 are kept.
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -15,6 +19,8 @@ import { readSources } from "./course-source.ts";
 import { ensureVoice, PiperLane, VOICE } from "./piper.ts";
 import { planText, planVolume, type Recording, type VolumePlan } from "./script.ts";
 import { record, settingsFor, type VoiceSettings } from "./synth.ts";
+import { fileHash } from "./report.ts";
+import { loadTakes, saveTakes } from "./takes.ts";
 
 // Raise when the way recordings are made changes, so that all are made again.
 const TOOL_VERSION = 3;
@@ -35,11 +41,13 @@ interface Options {
   force: boolean;
   dryRun: boolean;
   root: string;
+  keepTakes: boolean;
+  redo: Record<string, number[]>;
 }
 
 function parseArgs(argv: string[]): Options {
   // The machine is usually shared: four speakers of two threads each.
-  const o: Options = { jobs: 4, threads: 2, force: false, dryRun: false, root: CONTENT_ROOT };
+  const o: Options = { jobs: 4, threads: 2, force: false, dryRun: false, root: CONTENT_ROOT, keepTakes: false, redo: {} };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === "--jobs") o.jobs = Math.max(1, Number(argv[++i]) || 1);
@@ -49,6 +57,8 @@ function parseArgs(argv: string[]): Options {
     else if (a === "--force") o.force = true;
     else if (a === "--dry-run") o.dryRun = true;
     else if (a === "--root") o.root = argv[++i];
+    else if (a === "--keep-takes") o.keepTakes = true;
+    else if (a === "--redo") o.redo = JSON.parse(readFileSync(argv[++i], "utf8")) as Record<string, number[]>;
     else throw new Error(`unknown option ${a}`);
   }
   return o;
@@ -58,7 +68,7 @@ function parseArgs(argv: string[]): Options {
 // songs are placed or sentences paced does not record every word again. How
 // many takes may be tried changes no recording that was made.
 function recordingHash(r: Recording, s: VoiceSettings): string {
-  const { lengthScale, sentenceWpm, sentenceScale, wordCarrier, songLengthScale, onsetWindow, maxSpeedUp, takes: _takes, ...common } = s;
+  const { lengthScale, sentenceWpm, sentenceScale, wordCarrier, songLengthScale, onsetWindow, maxSpeedUp, takes: _takes, paceTakes: _paceTakes, ...common } = s;
   let own: object;
   if (r.plan.kind === "speech") {
     const paces = [...new Set(r.plan.pieces.map((p) => p.pace))].sort();
@@ -162,7 +172,12 @@ async function main(): Promise<void> {
     await pool(todo, lanes, async ({ r, hash }, lane) => {
       const t0 = Date.now();
       try {
-        const made = await record(r.plan, r.path, join(work, String(job++)), lane, settings);
+        const id = `${vp.volume}/${r.file}`;
+        const redo = opts.redo[id];
+        const reuse = redo && existsSync(r.path) ? loadTakes(fileHash(r.path), hash, new Set(redo)) : undefined;
+        const made = await record(r.plan, r.path, join(work, String(job++)), lane, settings, reuse);
+        if (opts.keepTakes) saveTakes(fileHash(r.path), hash, made.takes);
+        if (reuse) console.log(`${id}: said again ${reuse.sounds.filter((x) => !x).length} of ${reuse.sounds.length} pieces`);
         manifest[r.file] = { hash, from: r.from, text: planText(r.plan) };
         writeManifest(manifestFile, manifest);
         tally.made++;

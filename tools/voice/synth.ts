@@ -35,6 +35,8 @@ export interface VoiceSettings {
   margin: number;
   /** how often a sentence is spoken before it is given up */
   takes: number;
+  /** how often a sentence is spoken again at a corrected length scale to reach the words a minute wanted */
+  paceTakes: number;
   /**
    * Said after a word or phrase to learn, then cut off again at the pause
    * between them: said alone, a short text often comes out slurred or runs on
@@ -61,6 +63,7 @@ export function settingsFor(voice: string): VoiceSettings {
     edge: 0.2,
     margin: 0.07,
     takes: 8,
+    paceTakes: 8,
     // "and then a cat." says 10 sounds; the cut needs a pause of 0.12 s at least.
     wordCarrier: { text: " and then a cat.", phonemes: 10, gap: 0.12 },
     peak: -1,
@@ -192,24 +195,30 @@ async function pieceSounds(piece: Piece, lane: PiperLane, stem: string, s: Voice
   let sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a0`, s, notes, GATE, piece.pace === "word");
   if (piece.pace !== "sentence") return sounds;
   const words = wordCount(piece.text);
-  const target = (s.sentenceWpm.low + s.sentenceWpm.high) / 2;
-  for (let attempt = 1; attempt <= 5; attempt++) {
-    const wpm = (words / speaking(sounds, s.margin)) * 60;
-    if (wpm >= s.sentenceWpm.low && wpm <= s.sentenceWpm.high) break;
+  const { low, high } = s.sentenceWpm;
+  const wpmOf = (x: Pcm[]) => (words / speaking(x, s.margin)) * 60;
+  const outside = (wpm: number) => Math.max(0, low - wpm, wpm - high);
+  let best = sounds;
+  for (let attempt = 1; attempt <= s.paceTakes; attempt++) {
+    const wpm = wpmOf(sounds);
+    if (outside(wpm) === 0) return sounds;
     // Measured here: speaking time grows about as the length scale to the power 0.7.
-    const next = Math.min(s.sentenceScale.max, Math.max(s.sentenceScale.min, scale * (wpm / target) ** (1 / 0.7)));
+    const next = Math.min(s.sentenceScale.max, Math.max(s.sentenceScale.min, scale * (wpm / ((low + high) / 2)) ** (1 / 0.7)));
     if (Math.abs(next - scale) < 0.01) break;
     scale = next;
     sounds = await sayTrimmed(lane, piece.say, scale, `${stem}a${attempt}`, s, notes);
+    if (outside(wpmOf(sounds)) < outside(wpmOf(best))) best = sounds;
   }
-  return sounds;
+  // Piper's pace varies from take to take: the take nearest the range is kept.
+  return outside(wpmOf(sounds)) === 0 ? sounds : best;
 }
 
-async function speechPcm(plan: SpeechPlan, lane: PiperLane, work: string, s: VoiceSettings, notes: string[]): Promise<Pcm> {
+async function speechPcm(plan: SpeechPlan, lane: PiperLane, work: string, s: VoiceSettings, notes: string[], reuse: Takes | undefined, made: Takes): Promise<Pcm> {
   const parts: Pcm[] = [];
   let rate = 0;
   for (const [i, piece] of plan.pieces.entries()) {
-    const sounds = await pieceSounds(piece, lane, join(work, `p${i}`), s, notes);
+    const sounds = reuse?.sounds[i] ?? (await pieceSounds(piece, lane, join(work, `p${i}`), s, notes));
+    made.sounds[i] = sounds;
     rate = sounds[0].rate;
     parts.push(...joinSounds(sounds, PAUSE.betweenSentences, s.margin));
     if (piece.pauseAfter > 0 && i < plan.pieces.length - 1) parts.push(silence(rate, piece.pauseAfter - 2 * s.margin));
@@ -230,7 +239,7 @@ async function lineSound(lane: PiperLane, say: string, lengthScale: number, stem
  * chant does), and then the whole track is spoken faster, by at most
  * `maxSpeedUp`.
  */
-async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: VoiceSettings, notes: string[]): Promise<Pcm> {
+async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: VoiceSettings, notes: string[], reuse: Takes | undefined, made: Takes): Promise<Pcm> {
   const room = plan.lines.map((l, i) => (i + 1 < plan.lines.length ? plan.lines[i + 1].at - l.at - plan.gap : Infinity));
   const says = plan.lines.map((l) => l.say);
   const fastest = s.songLengthScale / s.maxSpeedUp;
@@ -238,7 +247,10 @@ async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: Voice
   let sounds: Pcm[] = [];
   for (let attempt = 0; ; attempt++) {
     sounds = [];
-    for (const [i, say] of says.entries()) sounds.push(await lineSound(lane, say, scale, join(work, `a${attempt}l${i}`), s, notes));
+    for (const [i, say] of says.entries()) {
+      const kept = reuse?.scale === scale && reuse.says?.[i] === say ? reuse.sounds[i]?.[0] : undefined;
+      sounds.push(kept ?? (await lineSound(lane, say, scale, join(work, `a${attempt}l${i}`), s, notes)));
+    }
     const ratios = sounds.map((p, i) => (seconds(p) - 2 * s.margin) / room[i]);
     const worst = Math.max(...ratios);
     if (worst <= 1) break;
@@ -258,6 +270,7 @@ async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: Voice
     scale = Math.max(fastest, (scale / worst) * 0.97);
   }
   if (scale !== s.songLengthScale) notes.push(`spoken ${(s.songLengthScale / scale).toFixed(3)} times faster to fit the tags`);
+  Object.assign(made, { scale, says, sounds: sounds.map((p) => [p]) });
   const last = plan.lines[plan.lines.length - 1];
   // The sound itself, not its margin, starts at the tag.
   const pieces = sounds.map((pcm, i) => ({ at: plan.lines[i].at - s.margin, pcm }));
@@ -265,24 +278,41 @@ async function timedPcm(plan: TimedPlan, lane: PiperLane, work: string, s: Voice
   return normalisePeak(place(pieces, end), s.peak);
 }
 
+/**
+ * The sounds a recording was made of, one list per piece or lyric line, so
+ * that a later take may say again only the lines that were heard wrong. A
+ * song's lines fit together only at one length scale and as said then.
+ */
+export interface Takes {
+  sounds: (Pcm[] | undefined)[];
+  scale?: number;
+  says?: string[];
+}
+
 export interface Made {
   seconds: number;
   notes: string[];
+  takes: Takes;
 }
 
-/** Records `plan` into `mp3` (written whole, then moved into place). */
-export async function record(plan: Plan, mp3: string, work: string, lane: PiperLane, s: VoiceSettings): Promise<Made> {
+/**
+ * Records `plan` into `mp3` (written whole, then moved into place). The
+ * sounds `reuse` holds are laid out again as they are, and only the pieces
+ * it has none for are spoken.
+ */
+export async function record(plan: Plan, mp3: string, work: string, lane: PiperLane, s: VoiceSettings, reuse?: Takes): Promise<Made> {
   mkdirSync(work, { recursive: true });
   const part = `${mp3}.part`;
   try {
     const notes: string[] = [];
-    const pcm = plan.kind === "speech" ? await speechPcm(plan, lane, work, s, notes) : await timedPcm(plan, lane, work, s, notes);
+    const takes: Takes = { sounds: [] };
+    const pcm = plan.kind === "speech" ? await speechPcm(plan, lane, work, s, notes, reuse, takes) : await timedPcm(plan, lane, work, s, notes, reuse, takes);
     if (!soundBounds(pcm) || rmsDb(pcm) < -45) throw new Error(`result is (nearly) silent, RMS ${rmsDb(pcm).toFixed(1)} dB`);
     const wav = join(work, "out.wav");
     writeFileSync(wav, writeWav(pcm));
     await run("lame", ["--quiet", "-m", "m", "--resample", String(s.mp3Khz), "-V", String(s.vbr), "-q", "2", wav, part]);
     renameSync(part, mp3);
-    return { seconds: seconds(pcm), notes };
+    return { seconds: seconds(pcm), notes, takes };
   } finally {
     rmSync(work, { recursive: true, force: true });
     rmSync(part, { force: true });

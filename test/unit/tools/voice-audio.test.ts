@@ -75,6 +75,10 @@ describe("WAV and timeline", () => {
     expect(back.rate).toBe(RATE);
     expect(back.data.length).toBe(p.data.length);
     expect(Math.max(...back.data.map((v, i) => Math.abs(v - p.data[i])))).toBeLessThan(1e-4);
+    // a kept take is read and written again at every retake: that changes nothing
+    expect(writeWav(back)).toEqual(writeWav(p));
+    const loud = { rate: RATE, data: Float32Array.from([1, 0.75, -1, -1.5, 2]) };
+    expect([...readWav(writeWav(loud)).data].map((v) => Math.round(v * 32768))).toEqual([32767, 24576, -32768, -32768, 32767]);
   });
 
   it("refuses what is not a WAV file", () => {

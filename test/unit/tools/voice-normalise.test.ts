@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { numberWords, sameSpeech, speechWords, wordsWrong } from "../../../tools/voice/normalise.ts";
+import { numberWords, sameSpeech, speechWords, wordsWrong, wrongPieces } from "../../../tools/voice/normalise.ts";
 import { applyOverrides, letterSegmentIpa } from "../../../tools/voice/pronounce.ts";
 
 describe("comparing a transcript with the text", () => {
@@ -47,6 +47,17 @@ describe("comparing a transcript with the text", () => {
     [3, "They are ducks.", "Sayer darks."],
     [3, "desk", "It's so dark."],
   ])("%i words wrong: %j heard as %j", (n, text, heard) => expect(wordsWrong(text, heard)).toBe(n));
+
+  const chant = ["Nine nice nurses say hello.", "Nod, nod, and touch your nose!", "Nine nice nurses say hello.", "Nod, nod, and touch your nose!"];
+  it.each([
+    ["heard right", chant, "9 nice nurses say hello. Nod, nod and touch your nose. Nine nice nurses say hello. nod nod and touch your nose", []],
+    ["one word of the last line heard as another", chant, "Nine nice nurses say hello. Nod, nod, and touch your nose. Nine nice nurses say hello. Not, nod, and touch your nose.", [3]],
+    ["a word of the first line left out", chant, "Nine nurses say hello. Nod, nod, and touch your nose. Nine nice nurses say hello. Nod, nod, and touch your nose.", [0]],
+    ["a word added after a line's last word", ["Good dog Bob.", "Get up."], "Good dog Bob, ah. Get up.", [0]],
+    ["a word added before the first", ["Good dog Bob.", "Get up."], "Oh, good dog Bob. Get up.", [0]],
+    ["a lone letter heard by its name", ["k", "kite kid"], "Kay. Kite kit.", [1]],
+    ["nothing heard", ["Spring is here.", "Hooray!"], "", [0, 1]],
+  ])("pieces heard wrong, %s", (_, pieces, heard, wrong) => expect(wrongPieces(pieces, heard)).toEqual(wrong));
 
   it("reduces a text to words", () => {
     expect(speechWords("  What's-this?  It's a T-shirt! Don't, I'm")).toEqual(["whats", "this", "its", "a", "t", "shirt", "do", "not", "i", "am"]);
