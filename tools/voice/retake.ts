@@ -108,6 +108,15 @@ function main(): void {
     const left = failing();
     console.log(`retake: ${left.length} still not heard right${left.length ? `: ${left.join(", ")}` : ""}`);
   } finally {
+    // where a round stopped half-way, the best heard takes still go back in place
+    if (best.size) {
+      const report = readReport();
+      for (const [id, b] of best) {
+        copyFileSync(b.file, paths.get(id)!);
+        report.files[id] = b.row;
+      }
+      writeReport(report);
+    }
     rmSync(keep, { recursive: true, force: true });
     pruneTakes(new Set([...paths.values()].filter(existsSync).map(fileHash)));
   }
