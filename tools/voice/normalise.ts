@@ -70,7 +70,8 @@ const LETTER_NAMES: Record<string, string[]> = {
   x: ["ex"], y: ["why"], z: ["zed", "zee"],
 };
 
-const isLetterForm = (w: string) => /^([a-z])\1?$/.test(w);
+/** A lone letter or a doubled one ("h", "oo"); "a" and "i" are words. */
+const isLetterForm = (w: string) => /^([a-z])\1?$/.test(w) && w !== "a" && w !== "i";
 
 function letterOf(heard: string): string | null {
   if (/^[a-z]$/.test(heard)) return heard;
@@ -89,7 +90,7 @@ export function sameSpeech(expected: string, heard: string): boolean {
   const out: string[] = [];
   for (let i = 0, j = 0; j < got.length; i++) {
     const w = want[i];
-    if (w !== undefined && isLetterForm(w) && w !== "a" && w !== "i") {
+    if (w !== undefined && isLetterForm(w)) {
       const doubled = got[j] === "double" && j + 1 < got.length;
       const l = letterOf(doubled ? got[j + 1] : got[j]);
       if (l && (doubled ? l + l : l) === w) {
@@ -103,17 +104,20 @@ export function sameSpeech(expected: string, heard: string): boolean {
   return want.join("") === out.join("");
 }
 
+/** cost[i][j]: the fewest words left out, added or changed that turn the first i of `want` into the first j of `got` */
+function editCosts(want: readonly string[], got: readonly string[], same: (w: string, g: string) => boolean): number[][] {
+  const cost = Array.from({ length: want.length + 1 }, (_, i) => Array.from({ length: got.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)));
+  for (let i = 1; i <= want.length; i++)
+    for (let j = 1; j <= got.length; j++)
+      cost[i][j] = Math.min(cost[i - 1][j] + 1, cost[i][j - 1] + 1, cost[i - 1][j - 1] + (same(want[i - 1], got[j - 1]) ? 0 : 1));
+  return cost;
+}
+
 /** How many words `heard` gets wrong (left out, added or in place of another), to tell a nearer miss from a worse one. */
 export function wordsWrong(expected: string, heard: string): number {
   const want = speechWords(expected);
   const got = speechWords(heard);
-  let row = Array.from({ length: got.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= want.length; i++) {
-    const next = [i];
-    for (let j = 1; j <= got.length; j++) next[j] = Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (want[i - 1] === got[j - 1] ? 0 : 1));
-    row = next;
-  }
-  return row[got.length];
+  return editCosts(want, got, (w, g) => w === g)[want.length][got.length];
 }
 
 /**
@@ -125,12 +129,8 @@ export function wordsWrong(expected: string, heard: string): number {
 export function wrongPieces(pieces: readonly string[], heard: string): number[] {
   const want: { w: string; piece: number }[] = pieces.flatMap((t, k) => speechWords(t).map((w) => ({ w, piece: k })));
   const got = speechWords(heard);
-  const same = (w: string, g: string) => w === g || (isLetterForm(w) && w !== "a" && w !== "i" && letterOf(g) === w);
-  // cost[i][j]: fewest changes that turn the first i wanted words into the first j heard
-  const cost = Array.from({ length: want.length + 1 }, (_, i) => Array.from({ length: got.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)));
-  for (let i = 1; i <= want.length; i++)
-    for (let j = 1; j <= got.length; j++)
-      cost[i][j] = Math.min(cost[i - 1][j] + 1, cost[i][j - 1] + 1, cost[i - 1][j - 1] + (same(want[i - 1].w, got[j - 1]) ? 0 : 1));
+  const same = (w: string, g: string) => w === g || (isLetterForm(w) && letterOf(g) === w);
+  const cost = editCosts(want.map((x) => x.w), got, same);
   const wrong = new Set<number>();
   // an added word belongs to the piece of the wanted word before it (the first piece at the start)
   const owner = (i: number) => (want.length === 0 ? -1 : want[Math.max(0, i - 1)].piece);

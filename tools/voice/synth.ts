@@ -210,7 +210,7 @@ async function pieceSounds(piece: Piece, lane: PiperLane, stem: string, s: Voice
     if (outside(wpmOf(sounds)) < outside(wpmOf(best))) best = sounds;
   }
   // Piper's pace varies from take to take: the take nearest the range is kept.
-  return outside(wpmOf(sounds)) === 0 ? sounds : best;
+  return best;
 }
 
 async function speechPcm(plan: SpeechPlan, lane: PiperLane, work: string, s: VoiceSettings, notes: string[], reuse: Takes | undefined, made: Takes): Promise<Pcm> {
